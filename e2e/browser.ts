@@ -1,0 +1,124 @@
+// Chromium on PATH (or CHROMIUM_PATH) in a phone-sized context.
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { existsSync } from 'node:fs'
+import { execSync } from 'node:child_process'
+import { afterAll, beforeAll } from 'vitest'
+import { startSandboxServer } from '../sandbox/main'
+import type { Sandbox } from '../sandbox/server'
+
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
+      if (p && existsSync(p)) return p
+    } catch {
+      /* next */
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH')
+}
+
+let base = ''
+let sb: Sandbox | undefined
+
+export function baseUrl(): string {
+  if (!base) throw new Error('call useE2E() at the top of the test file')
+  return base
+}
+
+/** the sandbox of this test file (its state can be read and changed directly) */
+export function sandboxState(): Sandbox {
+  if (!sb) throw new Error('call useE2E() at the top of the test file')
+  return sb
+}
+
+/** one sandbox server over the e2e build per test file, so files can run in parallel */
+export function useE2E() {
+  let close: (() => Promise<void>) | undefined
+  beforeAll(async () => {
+    const s = await startSandboxServer({ root: 'dist-e2e', port: 0, log: !!process.env.SANDBOX_LOG })
+    close = s.close
+    sb = s.sandbox
+    base = `http://127.0.0.1:${s.port}/`
+  })
+  afterAll(async () => {
+    await closeBrowser()
+    await close?.()
+  })
+}
+
+let browser: Browser | undefined
+
+export async function launchBrowser(): Promise<Browser> {
+  browser ??= await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+  })
+  return browser
+}
+
+export async function closeBrowser() {
+  await browser?.close()
+  browser = undefined
+}
+
+export interface PhoneOptions {
+  /** WGS-84, as a browser reports it */
+  geolocation?: { latitude: number; longitude: number }
+  /** storage values to put before the app starts */
+  storage?: Record<string, unknown>
+}
+
+export async function newPhone(opts: PhoneOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
+  const b = await launchBrowser()
+  const context = await b.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    ...(opts.geolocation ? { geolocation: opts.geolocation, permissions: ['geolocation'] } : {}),
+  })
+  if (opts.storage) {
+    await context.addInitScript((entries: Record<string, unknown>) => {
+      if (sessionStorage.getItem('__lm_seeded')) return
+      sessionStorage.setItem('__lm_seeded', '1')
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(`lm:${k}`, JSON.stringify({ v }))
+    }, opts.storage)
+  }
+  const page = await context.newPage()
+  return { context, page }
+}
+
+/** open the app at a page path ("pages/x/y?a=1") and wait for that page */
+export async function openApp(page: Page, path = 'pages/index/main') {
+  await page.goto(`${baseUrl()}#/${path.replace(/^\//, '')}`)
+  const route = path.replace(/^\//, '').split('?')[0]
+  await page.waitForSelector(`.lm-page[data-route="${route}"]`, { state: 'attached' })
+}
+
+export async function sandbox(name: string, body: Record<string, unknown> = {}): Promise<unknown> {
+  const res = await fetch(`${baseUrl()}__sandbox/${name}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  })
+  return res.json()
+}
+
+export async function readStorage(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(`lm:${k}`)
+    return raw === null ? undefined : (JSON.parse(raw) as { v: unknown }).v
+  }, key)
+}
+
+export async function topRoute(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const frames = [...document.querySelectorAll<HTMLElement>('.lm-page')]
+    const top = frames[frames.length - 1]
+    return top ? top.dataset.route ?? null : null
+  })
+}

@@ -1,0 +1,143 @@
+// A local stand-in of the member and shop platform: verifies the envelope and
+// signature, reads the token, and answers from in-memory state.
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { sign } from '../src/api/sign'
+import { sandboxConfig } from './config'
+import { seedState, type Row, type SandboxState } from './state'
+import type { MethodContext, MethodTable } from './types'
+import { methodTable } from './methods'
+import { hookTable } from './hooks'
+
+export interface Sandbox {
+  state: SandboxState
+  reset(): void
+  /** true when the request was the sandbox's to answer */
+  handle(req: IncomingMessage, res: ServerResponse): Promise<boolean>
+}
+
+export interface SandboxOptions {
+  log?: boolean
+  methods?: MethodTable
+}
+
+const MAX_BODY = 5 * 1024 * 1024
+
+export function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = []
+    let size = 0
+    req.on('data', (c: Buffer) => {
+      size += c.length
+      if (size > MAX_BODY) {
+        reject(new Error('body too large'))
+        req.destroy()
+        return
+      }
+      chunks.push(c)
+    })
+    req.on('end', () => resolve(Buffer.concat(chunks)))
+    req.on('error', reject)
+  })
+}
+
+export function sendJson(res: ServerResponse, status: number, data: unknown) {
+  res.statusCode = status
+  res.setHeader('Content-Type', 'application/json; charset=utf-8')
+  res.setHeader('Cache-Control', 'no-store')
+  res.end(JSON.stringify(data))
+}
+
+export function verifyEnvelope(body: Row): string | null {
+  if (String(body.clientId ?? '') !== sandboxConfig.clientId) return 'sandbox: unknown clientId'
+  if (typeof body.timesamp !== 'number' || !Number.isFinite(body.timesamp)) return 'sandbox: missing timesamp'
+  if (typeof body.method !== 'string' || !body.method) return 'sandbox: missing method'
+  if (body.keyStr !== sign(body.method, body.timesamp, sandboxConfig.salt)) return 'sandbox: bad signature'
+  return null
+}
+
+export function createSandbox(opts: SandboxOptions = {}): Sandbox {
+  const methods: MethodTable = { ...methodTable, ...(opts.methods ?? {}) }
+  const log = (...args: unknown[]) => {
+    if (opts.log) console.log('[sandbox]', ...args)
+  }
+  const sb: Sandbox = {
+    state: seedState(),
+    reset() {
+      sb.state = seedState()
+    },
+    async handle(req, res) {
+      const url = new URL(req.url ?? '/', 'http://sandbox.local')
+      const path = url.pathname
+      if (path.startsWith('/__sandbox/')) {
+        const name = path.slice('/__sandbox/'.length)
+        const hook = hookTable[name]
+        if (!hook) {
+          sendJson(res, 404, { error: `no hook ${name}` })
+          return true
+        }
+        const raw = req.method === 'POST' ? await readBody(req).catch(() => Buffer.alloc(0)) : Buffer.alloc(0)
+        let body: Row = {}
+        try {
+          body = raw.length ? (JSON.parse(raw.toString('utf8')) as Row) : {}
+        } catch {
+          body = {}
+        }
+        for (const [k, v] of url.searchParams) body[k] ??= v
+        sendJson(res, 200, await hook(sb, body, req, res))
+        return true
+      }
+      const api = /^\/api\/v([12])\/(.+)$/.exec(path)
+      if (!api) return false
+      const method = decodeURIComponent(api[2])
+      const token = String(req.headers.token ?? '')
+      let body: Row
+      try {
+        const raw = await readBody(req)
+        body = JSON.parse(raw.toString('utf8')) as Row
+        if (!body || typeof body !== 'object') throw new Error('not a record')
+      } catch {
+        sendJson(res, 400, { rsCount: 0, rsList: [], rsMsg: 'sandbox: body is not JSON' })
+        return true
+      }
+      sb.state.requests.push({ path, method, token, body, at: Date.now() })
+      if (sb.state.requests.length > 500) sb.state.requests.shift()
+      const fails = (sb.state.switches.fail as string[] | undefined) ?? []
+      if (fails.includes(method)) {
+        log('failing on purpose:', method)
+        res.destroy()
+        return true
+      }
+      const bad = verifyEnvelope(body)
+      if (bad) {
+        log(bad, method)
+        sendJson(res, 200, { rsCount: 0, rsList: [], rsMsg: bad })
+        return true
+      }
+      const handler = methods[method]
+      if (!handler) {
+        log('method not implemented:', method)
+        sendJson(res, 200, { rsCount: 0, rsList: [], rsMsg: 'sandbox: method not implemented' })
+        return true
+      }
+      const ctx: MethodContext = {
+        state: sb.state,
+        token,
+        member: () => {
+          const id = sb.state.tokens.get(token)
+          return id === undefined ? undefined : sb.state.members.find((m) => String(m.memberId) === String(id))
+        },
+        log,
+        now: () => Date.now(),
+      }
+      try {
+        const out = await handler(body, ctx)
+        sendJson(res, 200, out)
+      } catch (e) {
+        log('handler failed', method, e)
+        sendJson(res, 500, { rsCount: 0, rsList: [], rsMsg: 'sandbox: handler failed' })
+      }
+      return true
+    },
+  }
+  return sb
+}

@@ -1,0 +1,31 @@
+// The catalogue's client: 20 s time-out, version-2 base for one method, failures handed on.
+import { platform } from '@/platform'
+import { StorageKeys } from '@/utils/storageKeys'
+import { baseUrl } from './requestConfig'
+import { parseBody } from '@/platform/http'
+
+export const CATALOGUE_TIMEOUT = 20000
+const V2_METHODS = new Set(['product_info_by_city'])
+
+export function tokenHeader(): string {
+  const t = platform.storage.get(StorageKeys.userLoginToken)
+  return typeof t === 'string' || typeof t === 'number' ? String(t) : ''
+}
+
+export function baseFor(body: { method?: unknown }): string {
+  return V2_METHODS.has(String(body.method ?? '')) ? baseUrl.dev2 : baseUrl.dev
+}
+
+export const httpClient = {
+  async post<T = unknown>(method: string, body: Record<string, unknown>): Promise<T> {
+    const res = await platform.http.request({
+      url: baseFor(body) + method,
+      method: 'POST',
+      data: body,
+      timeout: CATALOGUE_TIMEOUT,
+      header: { 'Content-Type': 'application/json;charset=UTF-8', token: tokenHeader() },
+    })
+    const data = res.data
+    return (typeof data === 'string' && data !== '' ? parseBody(data) : data) as T
+  },
+}

@@ -1,0 +1,68 @@
+// Every deploy-time value the app reads. Values come from Vite env (VITE_*);
+// .env.development points them at the local sandbox.
+const env = import.meta.env
+
+function str(v: unknown, fallback = ''): string {
+  return typeof v === 'string' ? v : fallback
+}
+
+export interface Settings {
+  apiBase: string
+  apiBaseV2: string
+  uploader: string
+  techBase: string
+  techUploader: string
+  techSalt: string
+  appPackage: string
+  clientId: string
+  signSalt: string
+  geocoderBase: string
+  geocoderKey: string
+  mapKey: string
+  mapTiles: string
+  wxOpenAppId: string
+  wxMiniId: string
+  shareFallbackUrl: string
+  subscriptionTemplateIds: string[]
+  hotline: string
+  versionUrl: string
+  companyName: string
+  companyContact: string
+  companyAddress: string
+  /** the local sandbox stands in for native services (cashier, WeChat sign-in) */
+  sandbox: boolean
+  /** test-only pages are registered (never in a shipped build) */
+  testPages: boolean
+  appVersion: string
+}
+
+export const settings: Settings = {
+  apiBase: str(env.VITE_API_BASE, '/api/v1/'),
+  apiBaseV2: str(env.VITE_API_BASE_V2, '/api/v2/'),
+  uploader: str(env.VITE_UPLOADER, '/minioFileUploader'),
+  techBase: str(env.VITE_TECH_BASE, '/tech/api'),
+  techUploader: str(env.VITE_TECH_UPLOADER, '/tech/api/minioFileUploader'),
+  techSalt: str(env.VITE_TECH_SALT),
+  appPackage: str(env.VITE_APP_PACKAGE, 'tengxun'),
+  clientId: str(env.VITE_CLIENT_ID),
+  signSalt: str(env.VITE_SIGN_SALT),
+  geocoderBase: str(env.VITE_GEOCODER_BASE, '/geocoder/v1/'),
+  geocoderKey: str(env.VITE_GEOCODER_KEY),
+  mapKey: str(env.VITE_MAP_KEY),
+  mapTiles: str(env.VITE_MAP_TILES),
+  wxOpenAppId: str(env.VITE_WX_OPEN_APPID),
+  wxMiniId: str(env.VITE_WX_MINI_ID),
+  shareFallbackUrl: str(env.VITE_SHARE_FALLBACK_URL),
+  subscriptionTemplateIds: str(env.VITE_SUB_TEMPLATE_IDS)
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean),
+  hotline: str(env.VITE_HOTLINE),
+  versionUrl: str(env.VITE_VERSION_URL, '/version.json'),
+  companyName: str(env.VITE_COMPANY_NAME),
+  companyContact: str(env.VITE_COMPANY_CONTACT),
+  companyAddress: str(env.VITE_COMPANY_ADDRESS),
+  sandbox: env.VITE_SANDBOX === '1',
+  testPages: env.VITE_TEST_PAGES === '1',
+  appVersion: '1.0.4',
+}

@@ -1,0 +1,7 @@
+export * from './types'
+export * from './url'
+export * from './lifecycle'
+export { createPageStack } from './pageStack'
+export type { PageStack, HistoryAdapter } from './pageStack'
+export { attachBrowserHistory, urlFromHash, hashOf } from './browserHistory'
+export { default as PageHost } from './PageHost.vue'

@@ -1,0 +1,219 @@
+// The stack of live pages. Only the top page is visible; each page gets
+// load → show → ready, hide when covered, show when uncovered, unload when it leaves.
+import { markRaw, nextTick, reactive } from 'vue'
+import type { Component } from 'vue'
+import type { CurrentPage, HookName, NavResult, PageInstance, RouteEntry } from './types'
+import { normalizePath, parseUrl } from './url'
+
+export interface HistoryAdapter {
+  push(url: string, depth: number): void
+  replace(url: string, depth: number): void
+  /** the browser should step back; the stack has already been popped */
+  back(delta: number): void
+}
+
+export interface PageStack {
+  readonly pages: PageInstance[]
+  setRoutes(routes: RouteEntry[]): void
+  setHistory(h: HistoryAdapter | null): void
+  findRoute(url: string): RouteEntry | undefined
+  navigateTo(url: string): Promise<NavResult>
+  redirectTo(url: string): Promise<NavResult>
+  reLaunch(url: string): Promise<NavResult>
+  navigateBack(delta?: number): Promise<NavResult>
+  /** the browser went back to the entry of this depth */
+  popTo(depth: number): void
+  getCurrentPages(): CurrentPage[]
+  /** called by the page frame once the page component is mounted */
+  pageMounted(page: PageInstance, vm: Record<string, unknown> | null): void
+  fire(page: PageInstance, hook: HookName, arg?: unknown): unknown
+  stopPullDownRefresh(): void
+  /** settles when every queued navigation has finished */
+  idle(): Promise<void>
+}
+
+function hooksBag(): PageInstance['hooks'] {
+  return {
+    load: [],
+    show: [],
+    hide: [],
+    unload: [],
+    ready: [],
+    pullDownRefresh: [],
+    reachBottom: [],
+    shareAppMessage: [],
+    shareTimeline: [],
+  }
+}
+
+function fail(api: string, why: string): NavResult {
+  return { errMsg: `${api}:fail ${why}` }
+}
+
+async function resolveComponent(entry: RouteEntry): Promise<Component> {
+  const mod = await entry.component!()
+  const c = (mod as { default?: Component }).default ?? (mod as Component)
+  return markRaw(c as object) as Component
+}
+
+export function createPageStack(): PageStack {
+  let routes: RouteEntry[] = []
+  let history: HistoryAdapter | null = null
+  let seq = 0
+  let queue: Promise<unknown> = Promise.resolve()
+  const pages = reactive<PageInstance[]>([]) as PageInstance[]
+
+  function call(page: PageInstance, hook: HookName, arg?: unknown): unknown {
+    let last: unknown
+    for (const fn of [...page.hooks[hook]]) {
+      try {
+        last = fn(arg)
+      } catch (e) {
+        console.error(`[page ${page.route}] ${hook} failed`, e)
+      }
+    }
+    return last
+  }
+
+  function top(): PageInstance | undefined {
+    return pages[pages.length - 1]
+  }
+
+  function unload(page: PageInstance) {
+    if (page.unloaded) return
+    page.unloaded = true
+    if (page.loaded) call(page, 'unload')
+  }
+
+  function hide(page: PageInstance | undefined) {
+    if (page && page.loaded) call(page, 'hide')
+  }
+
+  function findRoute(url: string): RouteEntry | undefined {
+    const { route } = parseUrl(url)
+    return routes.find((r) => normalizePath(r.path) === route)
+  }
+
+  async function makePage(url: string, api: string): Promise<PageInstance | NavResult> {
+    const entry = findRoute(url)
+    if (!entry || !entry.component) return fail(api, `page "${parseUrl(url).route}" is not found`)
+    let component: Component
+    try {
+      component = await resolveComponent(entry)
+    } catch (e) {
+      return fail(api, `page could not be loaded: ${e instanceof Error ? e.message : String(e)}`)
+    }
+    const { route, query } = parseUrl(url)
+    return {
+      id: ++seq,
+      route,
+      options: query,
+      fullPath: url.startsWith('/') ? url : `/${url}`,
+      component,
+      enablePullDownRefresh: !!entry.window.enablePullDownRefresh,
+      hooks: hooksBag(),
+      $vm: null,
+      mounted: false,
+      loaded: false,
+      unloaded: false,
+      refreshing: false,
+    }
+  }
+
+  function enqueue<T>(job: () => Promise<T>): Promise<T> {
+    const run = queue.then(job, job)
+    queue = run.catch(() => undefined)
+    return run
+  }
+
+  function isPage(x: PageInstance | NavResult): x is PageInstance {
+    return (x as PageInstance).id !== undefined
+  }
+
+  const stack: PageStack = {
+    pages,
+    setRoutes(r) {
+      routes = r
+    },
+    setHistory(h) {
+      history = h
+    },
+    findRoute,
+    navigateTo(url) {
+      return enqueue(async () => {
+        const page = await makePage(url, 'navigateTo')
+        if (!isPage(page)) throw page
+        hide(top())
+        pages.push(page)
+        history?.push(page.fullPath, pages.length)
+        return { errMsg: 'navigateTo:ok' }
+      })
+    },
+    redirectTo(url) {
+      return enqueue(async () => {
+        const page = await makePage(url, 'redirectTo')
+        if (!isPage(page)) throw page
+        const old = pages.pop()
+        if (old) unload(old)
+        pages.push(page)
+        history?.replace(page.fullPath, pages.length)
+        return { errMsg: 'redirectTo:ok' }
+      })
+    },
+    reLaunch(url) {
+      return enqueue(async () => {
+        const page = await makePage(url, 'reLaunch')
+        if (!isPage(page)) throw page
+        while (pages.length) unload(pages.pop()!)
+        pages.push(page)
+        history?.replace(page.fullPath, 1)
+        return { errMsg: 'reLaunch:ok' }
+      })
+    },
+    navigateBack(delta = 1) {
+      return enqueue(async () => {
+        const n = Math.min(Math.max(1, Math.floor(delta) || 1), pages.length - 1)
+        if (n <= 0) throw fail('navigateBack', 'cannot navigate back at first page.')
+        for (let i = 0; i < n; i++) unload(pages.pop()!)
+        const t = top()
+        if (t && t.loaded) call(t, 'show')
+        history?.back(n)
+        return { errMsg: 'navigateBack:ok' }
+      })
+    },
+    popTo(depth) {
+      void enqueue(async () => {
+        const target = Math.max(1, depth)
+        if (target >= pages.length) return
+        while (pages.length > target) unload(pages.pop()!)
+        const t = top()
+        if (t && t.loaded) call(t, 'show')
+      })
+    },
+    getCurrentPages() {
+      return pages.map((p) => ({ route: p.route, options: { ...p.options }, $vm: p.$vm, $page: { fullPath: p.fullPath } }))
+    },
+    pageMounted(page, vm) {
+      page.$vm = vm
+      page.mounted = true
+      if (page.unloaded) return
+      page.loaded = true
+      call(page, 'load', { ...page.options })
+      if (top() === page) call(page, 'show')
+      void nextTick(() => {
+        if (!page.unloaded) call(page, 'ready')
+      })
+    },
+    fire(page, hook, arg) {
+      return call(page, hook, arg)
+    },
+    stopPullDownRefresh() {
+      const t = top()
+      if (t) t.refreshing = false
+    },
+    idle() {
+      return queue.then(() => nextTick()).then(() => undefined)
+    },
+  }
+  return stack
+}

@@ -1,0 +1,68 @@
+import type { Component } from 'vue'
+import type { Query } from './url'
+
+export interface RouteWindow {
+  enablePullDownRefresh?: boolean
+  subNVues?: Array<{ id: string; path: string; style: Record<string, string> }>
+}
+
+export interface RouteMeta {
+  isQuit?: boolean
+}
+
+export type PageLoader = () => Promise<{ default: Component } | Component>
+
+export interface RouteEntry {
+  /** page path with a leading "/" */
+  path: string
+  meta: RouteMeta
+  window: RouteWindow
+  /** the page component; pages not built yet have none and cannot be opened */
+  component?: PageLoader
+}
+
+export type HookName =
+  | 'load'
+  | 'show'
+  | 'hide'
+  | 'unload'
+  | 'ready'
+  | 'pullDownRefresh'
+  | 'reachBottom'
+  | 'shareAppMessage'
+  | 'shareTimeline'
+
+export interface ShareContent {
+  title?: string
+  path?: string
+  imageUrl?: string
+}
+
+export interface PageInstance {
+  id: number
+  /** route without the leading slash */
+  route: string
+  options: Query
+  fullPath: string
+  component: Component
+  enablePullDownRefresh: boolean
+  hooks: { [K in HookName]: Array<(arg?: unknown) => unknown> }
+  /** the page component's public instance (exposed members) once mounted */
+  $vm: Record<string, unknown> | null
+  mounted: boolean
+  loaded: boolean
+  unloaded: boolean
+  /** pull-down spinner of this page */
+  refreshing: boolean
+}
+
+export interface NavResult {
+  errMsg: string
+}
+
+export interface CurrentPage {
+  route: string
+  options: Query
+  $vm: Record<string, unknown> | null
+  $page: { fullPath: string }
+}

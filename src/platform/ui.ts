@@ -1,0 +1,103 @@
+// Loading indicator, toasts and dialogs. One loading indicator for the whole app.
+import { allowMultipleToast, closeToast, showDialog, showLoadingToast, showToast } from 'vant'
+import type { ToastWrapperInstance } from 'vant/es/toast/types'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+
+export interface ToastOptions {
+  title: string
+  icon?: 'none' | 'success' | 'error' | 'loading'
+  duration?: number
+  /** block touches while shown */
+  mask?: boolean
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export interface UiModule {
+  isSupported: boolean
+  showLoading(opts?: { title?: string; mask?: boolean }): void
+  hideLoading(): void
+  /** resolves once the toast is on screen */
+  showToast(opts: ToastOptions): Promise<void>
+  hideToast(): void
+  showModal(opts: ModalOptions): Promise<ModalResult>
+}
+
+let loading: ToastWrapperInstance | null = null
+let toast: ToastWrapperInstance | null = null
+let multipleAllowed = false
+
+function ensureMultiple() {
+  if (!multipleAllowed) {
+    allowMultipleToast(true)
+    multipleAllowed = true
+  }
+}
+
+export const webUi: UiModule = {
+  isSupported: true,
+  showLoading(opts = {}) {
+    ensureMultiple()
+    loading?.close()
+    loading = showLoadingToast({
+      message: opts.title ?? '',
+      forbidClick: opts.mask ?? true,
+      duration: 0,
+      className: 'lm-loading',
+    })
+  },
+  hideLoading() {
+    loading?.close()
+    loading = null
+  },
+  showToast(opts) {
+    ensureMultiple()
+    toast?.close()
+    const type = opts.icon === 'success' ? 'success' : opts.icon === 'error' ? 'fail' : opts.icon === 'loading' ? 'loading' : 'text'
+    toast = showToast({
+      type,
+      message: opts.title,
+      duration: opts.duration ?? 1500,
+      forbidClick: opts.mask ?? false,
+      className: 'lm-toast',
+    })
+    return Promise.resolve()
+  },
+  hideToast() {
+    toast?.close()
+    toast = null
+  },
+  showModal(opts) {
+    const showCancel = opts.showCancel ?? true
+    return showDialog({
+      title: opts.title || undefined,
+      message: opts.content ?? '',
+      showCancelButton: showCancel,
+      confirmButtonText: opts.confirmText ?? '确定',
+      cancelButtonText: opts.cancelText ?? '取消',
+      confirmButtonColor: '#6fba2c',
+      closeOnPopstate: false,
+    }).then(
+      () => ({ confirm: true, cancel: false }),
+      () => ({ confirm: false, cancel: true }),
+    )
+  },
+}
+
+export function closeAllToasts() {
+  closeToast(true)
+  loading = null
+  toast = null
+}

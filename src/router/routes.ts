@@ -1,0 +1,106 @@
+// The route table: 62 pages in order. A page gets its component when it is built.
+import type { PageLoader, RouteEntry } from '@/platform/router'
+import { testRoutes } from './testRoutes'
+
+export const ENTRY_PAGE = '/pages/index/main'
+
+const PATHS = [
+  'pages/index/main',
+  'pages/index/webview',
+  'pages/auth/addCar',
+  'pages/auth/register',
+  'pages/auth/login',
+  'pages/index/service',
+  'pages/index/shopList',
+  'pages/index/personal',
+  'pages/common/web',
+  'pages/orderShare/orderShare',
+  'pages/shareCoupons/index',
+  'pages/order/wash_order',
+  'pages/order/index',
+  'pages/order/grid',
+  'pages/order/order_sure',
+  'pages/order/map',
+  'pages/order/shareCashMap',
+  'pages/order/shareCashSet',
+  'pages/order/shareCashSetState',
+  'pages/order/shareCashSetUnlock',
+  'pages/order/shareCashSetProcessing',
+  'pages/order/shareCashSetPeople',
+  'pages/order/searchShop',
+  'pages/order/paySuccess',
+  'pages/order/paySuccess1',
+  'pages/order/selfService',
+  'pages/order/selfServiceException',
+  'pages/order/selfServiceStart',
+  'pages/order/serviceOrder',
+  'pages/order/confirmOrder',
+  'pages/myCenter/conpous',
+  'pages/myCenter/zzzz',
+  'pages/myCenter/record',
+  'pages/myCenter/profile',
+  'pages/myCenter/paySucc',
+  'pages/myCenter/view',
+  'pages/myCenter/orderDetail',
+  'pages/myCenter/wallet',
+  'pages/myCenter/storeTopup',
+  'pages/myCenter/evaltion',
+  'pages/myCenter/orderList',
+  'pages/myCenter/carList',
+  'pages/myCenter/approve/approve',
+  'pages/invite/inviteRecord',
+  'pages/invite/rights',
+  'pages/invite/rightsWashOrder',
+  'pages/teamIndex/teamIndex',
+  'pages/teamIndex/immediately',
+  'pages/teamIndex/send',
+  'pages/teamIndex/rules',
+  'pages/teamIndex/group_succ',
+  'pages/deviceConnect/deviceConnect',
+  'pages/deviceConnect/selfPaySuccess',
+  'pages/deviceConnect/delay',
+  'pages/gift/gift',
+  'pages/gift/giftDetail',
+  'pages/gift/couponShop',
+  'pages/gift/selfList',
+  'pages/gift/service_detail',
+  'pages/gift/invite',
+  'pages/gift/expire',
+  'pages/gift/components/gift_no_data/index2',
+] as const
+
+export type PagePath = (typeof PATHS)[number]
+
+// Every built page: Vite turns each into its own lazy chunk.
+const built = import.meta.glob<true, string, { default: unknown }>('../pages/**/*.vue')
+
+function loaderFor(path: string): PageLoader | undefined {
+  const key = `../${path}.vue`
+  const load = built[key]
+  return load ? (load as unknown as PageLoader) : undefined
+}
+
+const SETTINGS: Partial<Record<PagePath, Pick<RouteEntry, 'meta' | 'window'>>> = {
+  'pages/index/main': { meta: { isQuit: true }, window: {} },
+  'pages/order/map': {
+    meta: {},
+    window: {
+      subNVues: [
+        { id: 'map_popup', path: 'pages/order/subNVue/map_popup', style: { position: 'absolute', background: 'transparent' } },
+      ],
+    },
+  },
+  'pages/teamIndex/teamIndex': { meta: {}, window: { enablePullDownRefresh: true } },
+}
+
+export const routes: RouteEntry[] = [
+  ...PATHS.map((p) => ({
+    path: `/${p}`,
+    meta: SETTINGS[p]?.meta ?? {},
+    window: SETTINGS[p]?.window ?? {},
+    component: loaderFor(p),
+  })),
+  ...testRoutes(),
+]
+
+export const ROUTE_COUNT = PATHS.length

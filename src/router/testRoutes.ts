@@ -1,0 +1,13 @@
+// Pages that exist only in test builds (VITE_TEST_PAGES=1); a shipped build drops them.
+import type { RouteEntry } from '@/platform/router'
+
+export function testRoutes(): RouteEntry[] {
+  if (import.meta.env.VITE_TEST_PAGES !== '1') return []
+  const pages = import.meta.glob<true, string, { default: unknown }>('../testPages/*.vue')
+  return Object.entries(pages).map(([file, load]) => ({
+    path: `/test/${file.replace('../testPages/', '').replace(/\.vue$/, '')}`,
+    meta: {},
+    window: {},
+    component: load as unknown as RouteEntry['component'],
+  }))
+}

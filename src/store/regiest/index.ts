@@ -1,0 +1,9 @@
+import { defineModule } from '../define'
+
+// Registered under its name and kept empty: nothing stores anything here.
+export const regiest = defineModule({
+  state: () => ({}),
+  mutations: {},
+  actions: {},
+  getters: {},
+})

@@ -1,0 +1,149 @@
+// Test doubles for every platform module, and a helper to mount a page in the stack.
+import { vi } from 'vitest'
+import { createApp, defineComponent, h, nextTick, type Component } from 'vue'
+import { installPlatform, platform, type Platform } from '@/platform'
+import { createMemoryStorage } from '@/platform/storage'
+import type { HttpRequest, HttpResponse, HttpModule } from '@/platform/http'
+import type { UiModule, ModalOptions, ModalResult, ToastOptions } from '@/platform/ui'
+import type { SystemInfo } from '@/platform/system'
+import { createPageStack, PageHost, type RouteEntry } from '@/platform/router'
+import { store } from '@/store'
+
+export type HttpHandler = (req: HttpRequest) => HttpResponse | Promise<HttpResponse>
+
+export interface FakeUi extends UiModule {
+  toasts: ToastOptions[]
+  modals: ModalOptions[]
+  loadingShown: number
+  loadingHidden: number
+  loading: boolean
+  /** answer of the next dialogs (default: confirm) */
+  modalAnswer: ModalResult
+}
+
+export function fakeUi(): FakeUi {
+  const ui: FakeUi = {
+    isSupported: true,
+    toasts: [],
+    modals: [],
+    loadingShown: 0,
+    loadingHidden: 0,
+    loading: false,
+    modalAnswer: { confirm: true, cancel: false },
+    showLoading() {
+      ui.loadingShown++
+      ui.loading = true
+    },
+    hideLoading() {
+      ui.loadingHidden++
+      ui.loading = false
+    },
+    showToast(opts) {
+      ui.toasts.push(opts)
+      return Promise.resolve()
+    },
+    hideToast() {},
+    showModal(opts) {
+      ui.modals.push(opts)
+      return Promise.resolve(ui.modalAnswer)
+    },
+  }
+  return ui
+}
+
+export interface FakeHttp extends HttpModule {
+  calls: HttpRequest[]
+  handler: HttpHandler
+}
+
+export function reply(data: unknown, statusCode = 200): HttpResponse {
+  return { statusCode, data, header: {} }
+}
+
+export function fakeHttp(handler: HttpHandler = () => reply({ rsCount: 1, rsList: [] })): FakeHttp {
+  const http: FakeHttp = {
+    isSupported: true,
+    calls: [],
+    handler,
+    request(req) {
+      http.calls.push(req)
+      return Promise.resolve().then(() => http.handler(req))
+    },
+    upload(req) {
+      http.calls.push({ url: req.url, data: req.formData })
+      return Promise.resolve().then(() => http.handler({ url: req.url, data: req.formData }))
+    },
+  }
+  return http
+}
+
+export function fakeSystemInfo(over: Partial<SystemInfo> = {}): SystemInfo {
+  return {
+    platform: 'ios',
+    statusBarHeight: 20,
+    screenWidth: 375,
+    screenHeight: 812,
+    windowWidth: 375,
+    windowHeight: 812,
+    pixelRatio: 2,
+    safeAreaInsets: { top: 20, bottom: 34, left: 0, right: 0 },
+    albumAuthorized: true,
+    ...over,
+  }
+}
+
+export interface FakePlatform extends Platform {
+  ui: FakeUi
+  http: FakeHttp
+  restore: () => void
+}
+
+export function createFakePlatform(over: Partial<Platform> = {}): FakePlatform {
+  const parts = {
+    storage: createMemoryStorage(),
+    http: fakeHttp(),
+    ui: fakeUi(),
+    system: { isSupported: true, getSystemInfoSync: () => fakeSystemInfo() },
+    appEvents: { isSupported: true, onShow: () => () => undefined, onHide: () => () => undefined },
+    update: { isSupported: false, getUpdateManager: () => null },
+    router: createPageStack(),
+    share: { isSupported: true, share: vi.fn(() => Promise.resolve()) },
+    ...over,
+  } as Platform
+  const restore = installPlatform(parts)
+  return Object.assign(platform, { restore }) as FakePlatform
+}
+
+export interface MountPageOptions {
+  query?: Record<string, string>
+  routes?: RouteEntry[]
+  path?: string
+  /** extra global components */
+  globals?: Record<string, Component>
+}
+
+/** mount one page inside a real page stack; returns the stack and the host element */
+export async function mountPage(page: Component, opts: MountPageOptions = {}) {
+  const path = opts.path ?? '/pages/test/page'
+  const stack = platform.router
+  stack.setRoutes([{ path, meta: {}, window: {}, component: () => Promise.resolve(page) }, ...(opts.routes ?? [])])
+  const el = document.createElement('div')
+  document.body.appendChild(el)
+  const app = createApp(defineComponent({ render: () => h(PageHost, { stack }) }))
+  app.use(store)
+  for (const [tag, c] of Object.entries(opts.globals ?? {})) app.component(tag, c)
+  app.mount(el)
+  const qs = new URLSearchParams(opts.query ?? {}).toString()
+  await stack.reLaunch(qs ? `${path}?${qs}` : path)
+  await stack.idle()
+  await nextTick()
+  return {
+    stack,
+    el,
+    top: () => stack.pages[stack.pages.length - 1],
+    unmount: () => {
+      app.unmount()
+      el.remove()
+    },
+  }
+}

@@ -1,0 +1,3 @@
+// App utilities.
+export { redirect } from './redirect'
+export { refreshLogin } from './session'

@@ -1,0 +1,57 @@
+// The page-wide client: any method by name, envelope from the store's member record,
+// one shared loading indicator, and false (after a toast) on a network failure.
+import { settings } from '@/config/settings'
+import { platform } from '@/platform'
+import { isHttpFailure } from '@/platform/http'
+import { sign } from '@/api/sign'
+import { idOr } from '@/api/requestConfig'
+import { tokenHeader } from '@/api/httpClient'
+import { store } from '@/store'
+import type { ApiReply } from '@/api/types'
+
+export const NETWORK_ERROR_TEXT = '网络异常，请稍后再试'
+export const LATE_HIDE_MS = 2000
+
+export interface PostRecord {
+  method: string
+  title?: string
+  [field: string]: unknown
+}
+
+export async function postData<T = ApiReply>(record: PostRecord, silent = false): Promise<T | false> {
+  const ui = platform.ui
+  const title = record.title
+  if (!silent) ui.showLoading(title ? { title } : {})
+  const timeout = title ? 5000 : 10000
+  delete record.title
+
+  const member = (store.state.userInfo ?? null) as Record<string, unknown> | null
+  const timesamp = Date.now()
+  record.openId = idOr(member, 'openId', '-1')
+  record.unionId = idOr(member, 'unionId', '-1')
+  record.memberId = member && member.memberId !== undefined && member.memberId !== null && member.memberId !== '' ? member.memberId : ''
+  record.clientId = settings.clientId
+  record.timesamp = timesamp
+  record.keyStr = sign(String(record.method), timesamp, settings.signSalt)
+
+  try {
+    const res = await platform.http.request({
+      url: String(store.getters.url) + record.method,
+      method: 'POST',
+      data: record,
+      timeout,
+      header: { 'content-type': 'application/json', token: tokenHeader() },
+    })
+    ui.hideLoading()
+    return res.data as T
+  } catch (e) {
+    if (isHttpFailure(e) && e.errMsg.includes('request:fail')) {
+      void ui.showToast({ title: NETWORK_ERROR_TEXT, icon: 'none', duration: 2000, mask: false }).then(() => {
+        setTimeout(() => ui.hideLoading(), LATE_HIDE_MS)
+      })
+    }
+    return false
+  } finally {
+    setTimeout(() => ui.hideLoading(), LATE_HIDE_MS)
+  }
+}

@@ -1,0 +1,2 @@
+// Session upkeep.
+export async function refreshLogin(_force?: boolean): Promise<void> {}

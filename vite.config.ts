@@ -1,0 +1,92 @@
+import { type Plugin } from 'vite'
+import { defineConfig } from 'vitest/config'
+import vue from '@vitejs/plugin-vue'
+import mobileForever from 'postcss-mobile-forever'
+import { fileURLToPath, URL } from 'node:url'
+import { cpSync, existsSync, writeFileSync, mkdirSync, readFileSync, statSync } from 'node:fs'
+import { join, resolve, extname } from 'node:path'
+
+const BUILD_ID = `${Date.now().toString(36)}`
+const STATIC_DIR = resolve(__dirname, 'src/static')
+
+const MIME: Record<string, string> = {
+  '.png': 'image/png',
+  '.gif': 'image/gif',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json',
+  '.css': 'text/css',
+}
+
+// Pictures live in src/static and are served verbatim at /static/...
+function staticAssets(): Plugin {
+  let outDir = 'dist'
+  return {
+    name: 'lm-static',
+    configResolved(c) {
+      outDir = c.build.outDir
+    },
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const url = (req.url ?? '').split('?')[0]
+        if (!url.startsWith('/static/')) return next()
+        const file = join(STATIC_DIR, decodeURIComponent(url.slice('/static/'.length)))
+        if (!file.startsWith(STATIC_DIR) || !existsSync(file) || !statSync(file).isFile()) return next()
+        res.setHeader('Content-Type', MIME[extname(file)] ?? 'application/octet-stream')
+        res.end(readFileSync(file))
+      })
+    },
+    closeBundle() {
+      const target = resolve(__dirname, outDir, 'static')
+      mkdirSync(target, { recursive: true })
+      cpSync(STATIC_DIR, target, { recursive: true, filter: (src) => !src.includes(`${STATIC_DIR}/styles`) })
+      writeFileSync(resolve(__dirname, outDir, 'version.json'), JSON.stringify({ build: BUILD_ID, version: '1.0.4' }))
+    },
+  }
+}
+
+// In development the sandbox platform answers on the same origin as the app.
+function sandbox(): Plugin {
+  return {
+    name: 'lm-sandbox',
+    apply: 'serve',
+    async configureServer(server) {
+      if (process.env.VITEST) return
+      const { createSandbox } = await import('./sandbox/server')
+      const sb = createSandbox({ log: true })
+      server.middlewares.use((req, res, next) => {
+        void sb.handle(req, res).then((handled) => {
+          if (!handled) next()
+        })
+      })
+    },
+  }
+}
+
+export default defineConfig({
+  base: './',
+  publicDir: 'public',
+  define: { __APP_BUILD__: JSON.stringify(BUILD_ID) },
+  plugins: [vue(), staticAssets(), sandbox()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  css: {
+    postcss: {
+      plugins: [
+        mobileForever({
+          viewportWidth: (file: string) => (/node_modules[\\/]vant/.test(file) ? 375 : 750),
+          maxDisplayWidth: 600,
+          appSelector: '#app',
+        }),
+      ],
+    },
+  },
+  server: { host: '127.0.0.1', port: 5173 },
+  build: { target: 'es2020', chunkSizeWarningLimit: 1200, reportCompressedSize: true, manifest: true },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
+    server: { deps: { inline: ['vant'] } },
+    setupFiles: ['src/test/setup.ts'],
+    env: { TZ: 'Asia/Shanghai' },
+  },
+})
