@@ -37,7 +37,7 @@ export function sandboxState(): Sandbox {
 export function useE2E() {
   let close: (() => Promise<void>) | undefined
   beforeAll(async () => {
-    const s = await startSandboxServer({ root: 'dist-e2e', port: 0, log: !!process.env.SANDBOX_LOG })
+    const s = await startSandboxServer({ root: process.env.E2E_DIST ?? 'dist-e2e', port: 0, log: !!process.env.SANDBOX_LOG })
     close = s.close
     sb = s.sandbox
     base = `http://127.0.0.1:${s.port}/`
