@@ -7,7 +7,7 @@ import { cpSync, existsSync, writeFileSync, mkdirSync, readFileSync, statSync } 
 import { join, resolve, extname } from 'node:path'
 
 const BUILD_ID = `${Date.now().toString(36)}`
-const STATIC_DIR = resolve(__dirname, 'src/static')
+const STATIC_DIR = resolve(import.meta.dirname, 'src/static')
 
 const MIME: Record<string, string> = {
   '.png': 'image/png',
@@ -37,10 +37,10 @@ function staticAssets(): Plugin {
       })
     },
     closeBundle() {
-      const target = resolve(__dirname, outDir, 'static')
+      const target = resolve(import.meta.dirname, outDir, 'static')
       mkdirSync(target, { recursive: true })
       cpSync(STATIC_DIR, target, { recursive: true, filter: (src) => !src.includes(`${STATIC_DIR}/styles`) })
-      writeFileSync(resolve(__dirname, outDir, 'version.json'), JSON.stringify({ build: BUILD_ID, version: '1.0.4' }))
+      writeFileSync(resolve(import.meta.dirname, outDir, 'version.json'), JSON.stringify({ build: BUILD_ID, version: '1.0.4' }))
     },
   }
 }
@@ -52,8 +52,9 @@ function sandbox(): Plugin {
     apply: 'serve',
     async configureServer(server) {
       if (process.env.VITEST) return
-      const { createSandbox } = await import('./sandbox/server')
-      const sb = createSandbox({ log: true })
+      // loaded through Vite itself so the sandbox stays TypeScript and out of the config bundle
+      const mod = (await server.ssrLoadModule('/sandbox/server.ts')) as typeof import('./sandbox/server')
+      const sb = mod.createSandbox({ log: true })
       server.middlewares.use((req, res, next) => {
         void sb.handle(req, res).then((handled) => {
           if (!handled) next()

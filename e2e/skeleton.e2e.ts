@@ -1,13 +1,113 @@
 import { describe, expect, it } from 'vitest'
-import { newPhone, openApp, topRoute, useE2E } from './browser'
+import { md5 } from 'js-md5'
+import { newPhone, openApp, readStorage, sandbox, sandboxState, topRoute, useE2E } from './browser'
 
 useE2E()
 
+const member = {
+  memberId: 1001,
+  phoneNum: '13800000001',
+  openId: 'sandbox-open-1001',
+  unionId: 'sandbox-union-1001',
+  token: 'tok-1',
+  tokenExpiresAt: Date.now() + 3_600_000,
+}
+
 describe('app frame', () => {
-  it('opens on the entry page', async () => {
-    const { page } = await newPhone()
+  it('opens on the entry page and restores the stored member', async () => {
+    const { page, context } = await newPhone({ storage: { userInfo: member, userLoginToken: 'tok-1', expireToken: member.tokenExpiresAt } })
     await openApp(page)
     expect(await topRoute(page)).toBe('pages/index/main')
+    await page.waitForFunction(() => !!(window as unknown as { __lm?: unknown }).__lm)
+    const state = await page.evaluate(() => {
+      const lm = (window as unknown as { __lm: { store: { getters: Record<string, unknown> } } }).__lm
+      return { hasLogin: lm.store.getters.hasLogin, memberId: (lm.store.getters.userInfo as { memberId?: number }).memberId }
+    })
+    expect(state).toEqual({ hasLogin: true, memberId: 1001 })
     await page.screenshot({ path: 'test-results/entry.png' })
+    await context.close()
+  })
+
+  it('keeps the flag false and the stored record when openId is empty', async () => {
+    const { page, context } = await newPhone({ storage: { userInfo: { ...member, openId: '' } } })
+    await openApp(page)
+    await page.waitForFunction(() => !!(window as unknown as { __lm?: unknown }).__lm)
+    const hasLogin = await page.evaluate(() => (window as unknown as { __lm: { store: { getters: Record<string, unknown> } } }).__lm.store.getters.hasLogin)
+    expect(hasLogin).toBe(false)
+    expect(await readStorage(page, 'userInfo')).toMatchObject({ memberId: 1001, openId: '' })
+    await context.close()
+  })
+
+  it('sends a signed envelope with the token header and shows the reply', async () => {
+    await sandbox('reset')
+    const { page, context } = await newPhone({ storage: { userLoginToken: 'tok-9' } })
+    await openApp(page, 'test/frame')
+    await page.click('.send')
+    await page.waitForFunction(() => document.querySelector('.result')?.textContent?.includes('rsCount'))
+    expect(await page.textContent('.result')).toContain('北京市')
+    const [req] = sandboxState().state.requests.filter((r) => r.method === 'sys2')
+    expect(req.token).toBe('tok-9')
+    expect(req.body).toMatchObject({ openId: '-1', unionId: '-1', memberId: '', clientId: '10001', method: 'sys2' })
+    expect(req.body.keyStr).toBe(md5(`sys2&${String(req.body.timesamp)}&sandx`))
+    expect(req.body).not.toHaveProperty('title')
+
+    // a lost connection: the toast, and false for the caller
+    await sandbox('set', { key: 'fail', value: ['sys2'] })
+    await page.click('.send')
+    await page.waitForSelector('text=网络异常，请稍后再试')
+    await page.waitForFunction(() => document.querySelector('.result')?.textContent === 'false')
+    await sandbox('set', { key: 'fail', value: [] })
+    await context.close()
+  })
+
+  it('opens an eighth page, then relaunches when eight are stacked', async () => {
+    const { page, context } = await newPhone()
+    await openApp(page, 'test/frame?n=1')
+    for (let n = 2; n <= 8; n++) {
+      await page.locator('.lm-page:visible .push').click()
+      await page.waitForFunction((d) => document.querySelectorAll('.lm-page').length === d, n)
+    }
+    await page.locator('.lm-page:visible .push').click()
+    await page.waitForFunction(() => document.querySelectorAll('.lm-page').length === 1)
+    expect(await page.locator('.lm-page:visible .options').textContent()).toBe('{"n":"9"}')
+    await context.close()
+  })
+
+  it('opens a link with its query, and browser back returns to the page below', async () => {
+    const { page, context } = await newPhone()
+    await openApp(page, 'test/frame?who=%E4%B8%AD%E6%96%87&x=a%26b')
+    expect(await page.locator('.lm-page:visible .options').textContent()).toBe('{"who":"中文","x":"a&b"}')
+    await page.locator('.lm-page:visible .push').click()
+    await page.waitForFunction(() => document.querySelectorAll('.lm-page').length === 2)
+    expect(page.url()).toContain('#/test/frame?n=2')
+    await page.goBack()
+    await page.waitForFunction(() => document.querySelectorAll('.lm-page').length === 1)
+    expect(await page.locator('.lm-page:visible .options').textContent()).toBe('{"who":"中文","x":"a&b"}')
+    // shown twice (load and uncovered), hidden once
+    expect(await page.locator('.lm-page:visible .shows').textContent()).toBe('2/1')
+    await context.close()
+  })
+
+  it('falls back to the entry page for a path outside the route table', async () => {
+    const { page, context } = await newPhone()
+    await openApp(page, 'pages/index/main')
+    await page.evaluate(() => {
+      location.hash = '#/pages/not/a_page?x=1'
+    })
+    // the address goes back to the page that stays open
+    await page.waitForFunction(() => location.hash === '#/pages/index/main')
+    expect(await topRoute(page)).toBe('pages/index/main')
+    await context.close()
+  })
+
+  it('stores adver false when the page goes to the background', async () => {
+    const { page, context } = await newPhone({ storage: { adver: true } })
+    await openApp(page)
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true })
+      document.dispatchEvent(new Event('visibilitychange'))
+    })
+    expect(await readStorage(page, 'adver')).toBe(false)
+    await context.close()
   })
 })

@@ -1,6 +1,7 @@
 // The sandbox reads the same client id and salt the development build is given.
 import { readFileSync, existsSync } from 'node:fs'
-import { resolve } from 'node:path'
+import { dirname, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
 
 function readEnvFile(file: string): Record<string, string> {
   const out: Record<string, string> = {}
@@ -12,7 +13,7 @@ function readEnvFile(file: string): Record<string, string> {
   return out
 }
 
-const env = { ...readEnvFile(resolve(__dirname, '../.env.development')), ...process.env }
+const env = { ...readEnvFile(resolve(dirname(fileURLToPath(import.meta.url)), '../.env.development')), ...process.env }
 
 export const sandboxConfig = {
   clientId: env.VITE_CLIENT_ID ?? '10001',

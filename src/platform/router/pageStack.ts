@@ -27,6 +27,8 @@ export interface PageStack {
   /** called by the page frame once the page component is mounted */
   pageMounted(page: PageInstance, vm: Record<string, unknown> | null): void
   fire(page: PageInstance, hook: HookName, arg?: unknown): unknown
+  /** the user pulled the page down: spinner on, the page's handler runs */
+  pullDown(page: PageInstance): void
   stopPullDownRefresh(): void
   /** settles when every queued navigation has finished */
   idle(): Promise<void>
@@ -206,6 +208,10 @@ export function createPageStack(): PageStack {
     },
     fire(page, hook, arg) {
       return call(page, hook, arg)
+    },
+    pullDown(page) {
+      page.refreshing = true
+      call(page, 'pullDownRefresh')
     },
     stopPullDownRefresh() {
       const t = top()

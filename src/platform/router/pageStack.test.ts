@@ -1,0 +1,146 @@
+import { describe, expect, it, afterEach } from 'vitest'
+import { createApp, defineComponent, h, nextTick } from 'vue'
+import { createPageStack, PageHost, onHide, onLoad, onReady, onShow, onUnload, type PageStack, type HistoryAdapter } from '.'
+import { parseUrl, buildUrl } from './url'
+
+// A page that writes every lifecycle call into a shared log.
+function loggingPage(name: string, log: string[]) {
+  return defineComponent({
+    setup() {
+      onLoad((q) => log.push(`${name}:load:${JSON.stringify(q)}`))
+      onShow(() => log.push(`${name}:show`))
+      onHide(() => log.push(`${name}:hide`))
+      onReady(() => log.push(`${name}:ready`))
+      onUnload(() => log.push(`${name}:unload`))
+      return () => h('div', { class: `p-${name}` }, name)
+    },
+  })
+}
+
+function setup(log: string[]) {
+  const stack = createPageStack()
+  stack.setRoutes(
+    ['a', 'b', 'c'].map((n) => ({ path: `/pages/t/${n}`, meta: {}, window: {}, component: () => Promise.resolve(loggingPage(n, log)) })),
+  )
+  const el = document.createElement('div')
+  document.body.appendChild(el)
+  const app = createApp(defineComponent({ render: () => h(PageHost, { stack }) }))
+  app.mount(el)
+  return { stack, el, app }
+}
+
+async function settle(stack: PageStack) {
+  await stack.idle()
+  await nextTick()
+  await nextTick()
+}
+
+let cleanup: (() => void) | undefined
+afterEach(() => cleanup?.())
+
+describe('page stack', () => {
+  it('runs load → show → ready, hides the covered page and shows it again on back', async () => {
+    const log: string[] = []
+    const { stack, app, el } = setup(log)
+    cleanup = () => app.unmount()
+    await stack.reLaunch('/pages/t/a?x=%E4%B8%AD')
+    await settle(stack)
+    await stack.navigateTo('/pages/t/b')
+    await settle(stack)
+    await stack.navigateBack()
+    await settle(stack)
+    expect(log).toEqual([
+      'a:load:{"x":"中"}',
+      'a:show',
+      'a:ready',
+      'a:hide',
+      'b:load:{}',
+      'b:show',
+      'b:ready',
+      'b:unload',
+      'a:show',
+    ])
+    // only the top page is visible
+    const frames = [...el.querySelectorAll<HTMLElement>('.lm-page')]
+    expect(frames).toHaveLength(1)
+  })
+
+  it('unloads the top page on redirect and every page on relaunch', async () => {
+    const log: string[] = []
+    const { stack, app } = setup(log)
+    cleanup = () => app.unmount()
+    await stack.reLaunch('/pages/t/a')
+    await stack.navigateTo('/pages/t/b')
+    await settle(stack)
+    log.length = 0
+    await stack.redirectTo('/pages/t/c')
+    await settle(stack)
+    expect(log).toEqual(['b:unload', 'c:load:{}', 'c:show', 'c:ready'])
+    log.length = 0
+    await stack.reLaunch('/pages/t/b')
+    await settle(stack)
+    expect(log).toEqual(['c:unload', 'a:unload', 'b:load:{}', 'b:show', 'b:ready'])
+    expect(stack.getCurrentPages().map((p) => p.route)).toEqual(['pages/t/b'])
+  })
+
+  it('refuses an unknown path and leaves the stack as it was', async () => {
+    const log: string[] = []
+    const { stack, app } = setup(log)
+    cleanup = () => app.unmount()
+    await stack.reLaunch('/pages/t/a')
+    await expect(stack.navigateTo('/pages/nope/x')).rejects.toMatchObject({ errMsg: expect.stringContaining('navigateTo:fail') })
+    await expect(stack.navigateBack()).rejects.toMatchObject({ errMsg: expect.stringContaining('navigateBack:fail') })
+    expect(stack.getCurrentPages().map((p) => p.route)).toEqual(['pages/t/a'])
+  })
+
+  it('keeps queued navigations in call order and reports each page with its options', async () => {
+    const log: string[] = []
+    const { stack, app } = setup(log)
+    cleanup = () => app.unmount()
+    void stack.reLaunch('/pages/t/a')
+    void stack.navigateTo('/pages/t/b?k=1')
+    void stack.navigateTo('/pages/t/c')
+    await settle(stack)
+    expect(stack.getCurrentPages().map((p) => [p.route, p.options])).toEqual([
+      ['pages/t/a', {}],
+      ['pages/t/b', { k: '1' }],
+      ['pages/t/c', {}],
+    ])
+  })
+
+  it('tells the history what to write', async () => {
+    const calls: string[] = []
+    const history: HistoryAdapter = {
+      push: (u, d) => calls.push(`push ${u} ${d}`),
+      replace: (u, d) => calls.push(`replace ${u} ${d}`),
+      back: (n) => calls.push(`back ${n}`),
+    }
+    const { stack, app } = setup([])
+    cleanup = () => app.unmount()
+    stack.setHistory(history)
+    await stack.reLaunch('/pages/t/a')
+    await stack.navigateTo('/pages/t/b?q=1')
+    await stack.navigateTo('/pages/t/c')
+    await stack.navigateBack(5)
+    stack.popTo(1)
+    await settle(stack)
+    expect(calls).toEqual(['replace /pages/t/a 1', 'push /pages/t/b?q=1 2', 'push /pages/t/c 3', 'back 2'])
+  })
+})
+
+describe('page urls', () => {
+  it.each([
+    ['/pages/order/wash_order?shop_id=3', 'pages/order/wash_order', { shop_id: '3' }],
+    ['pages/a/b?url=https%3A%2F%2Fx.cn%2F%3Fa%3D1%23h&t=%E6%A0%87', 'pages/a/b', { url: 'https://x.cn/?a=1#h', t: '标' }],
+    ['/pages/a/b?bad=%E4%zz&flag', 'pages/a/b', { bad: '%E4%zz', flag: '' }],
+    ['/pages/a/b?', 'pages/a/b', {}],
+  ])('parses %s', (url, route, query) => {
+    expect(parseUrl(url)).toEqual({ route, query })
+  })
+
+  it('encodes values once when building and decodes them once when parsing', () => {
+    const url = buildUrl('pages/common/web', { url: 'https://a.cn/p?x=1&y=2#z', title: '协议 100%' })
+    expect(url).toBe('/pages/common/web?url=https%3A%2F%2Fa.cn%2Fp%3Fx%3D1%26y%3D2%23z&title=%E5%8D%8F%E8%AE%AE%20100%25')
+    expect(parseUrl(url).query).toEqual({ url: 'https://a.cn/p?x=1&y=2#z', title: '协议 100%' })
+  })
+})
