@@ -20,12 +20,8 @@ const MIME: Record<string, string> = {
 
 // Pictures live in src/static and are served verbatim at /static/...
 function staticAssets(): Plugin {
-  let outDir = 'dist'
   return {
     name: 'lm-static',
-    configResolved(c) {
-      outDir = c.build.outDir
-    },
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
         const url = (req.url ?? '').split('?')[0]
@@ -35,6 +31,18 @@ function staticAssets(): Plugin {
         res.setHeader('Content-Type', MIME[extname(file)] ?? 'application/octet-stream')
         res.end(readFileSync(file))
       })
+    },
+  }
+}
+
+// The build copies the pictures and writes the version file the update check reads.
+function staticCopy(): Plugin {
+  let outDir = 'dist'
+  return {
+    name: 'lm-static-copy',
+    apply: 'build',
+    configResolved(c) {
+      outDir = c.build.outDir
     },
     closeBundle() {
       const target = resolve(import.meta.dirname, outDir, 'static')
@@ -68,7 +76,7 @@ export default defineConfig({
   base: './',
   publicDir: 'public',
   define: { __APP_BUILD__: JSON.stringify(BUILD_ID) },
-  plugins: [vue(), staticAssets(), sandbox()],
+  plugins: [vue(), staticAssets(), staticCopy(), sandbox()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: {
     postcss: {
