@@ -7,6 +7,8 @@ import { seedState, type Row, type SandboxState } from './state'
 import type { MethodContext, MethodTable } from './types'
 import { methodTable } from './methods'
 import { hookTable } from './hooks'
+import { handleGeocoder } from './geocoder'
+import { servePicture } from './pictures'
 
 export interface Sandbox {
   state: SandboxState
@@ -86,6 +88,8 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
         sendJson(res, 200, await hook(sb, body, req, res))
         return true
       }
+      if (handleGeocoder(sb.state, req, res)) return true
+      if (path.startsWith('/__pictures/')) return servePicture(sb, path, res)
       const api = /^\/api\/v([12])\/(.+)$/.exec(path)
       if (!api) return false
       const method = decodeURIComponent(api[2])

@@ -2,6 +2,7 @@
 import { randomBytes } from 'node:crypto'
 import { ok, refuse, type MethodContext, type MethodTable } from '../types'
 import type { Row } from '../state'
+import { loginByEnvelope } from './wechat'
 
 export const TOKEN_LIFETIME_MS = 2 * 60 * 60 * 1000
 
@@ -23,6 +24,7 @@ export const MOBILE_RULE = /^1[3-9]\d{9}$/
 export const accountMethods: MethodTable = {
   'member/login'(body, ctx) {
     if (ctx.state.switches.loginRefuse) return { rsCount: -1, rsList: [], rsMsg: '未找到会员' }
+    if (ctx.state.switches.loginNoRows) return ok([])
     const code = body.code
     if (code !== undefined && code !== '') {
       const sent = ctx.state.sms.get(String(body.phone ?? ''))
@@ -32,6 +34,8 @@ export const accountMethods: MethodTable = {
       ctx.state.sms.delete(String(body.phone))
       return ok([issueToken(m, ctx)])
     }
+    const viaEnvelope = loginByEnvelope(body, ctx)
+    if (viaEnvelope) return viaEnvelope
     const m = findMember(ctx, body.phone, body.memberId)
     if (!m || body.phone === undefined || body.phone === '') return { rsCount: -1, rsList: [], rsMsg: '未找到会员' }
     return ok([issueToken(m, ctx)])

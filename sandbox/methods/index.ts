@@ -2,8 +2,14 @@
 import type { MethodTable } from '../types'
 import { accountMethods } from './account'
 import { homeMethods } from './home'
+import { wechatMethods } from './wechat'
+import { locationMethods } from './location'
+import { carMethods } from './cars'
 
 export const methodTable: MethodTable = {
   ...accountMethods,
   ...homeMethods,
+  ...wechatMethods,
+  ...locationMethods,
+  ...carMethods,
 }

@@ -6,6 +6,13 @@ function str(v: unknown, fallback = ''): string {
   return typeof v === 'string' ? v : fallback
 }
 
+function idList(v: unknown): string[] {
+  return str(v)
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean)
+}
+
 export interface Settings {
   apiBase: string
   apiBaseV2: string
@@ -24,6 +31,8 @@ export interface Settings {
   wxMiniId: string
   shareFallbackUrl: string
   subscriptionTemplateIds: string[]
+  /** subscription-message template ids by role */
+  subscriptionTemplates: { order: string[]; topUp: string[]; coupon: string[]; group: string[] }
   hotline: string
   versionUrl: string
   companyName: string
@@ -57,6 +66,12 @@ export const settings: Settings = {
     .split(',')
     .map((s) => s.trim())
     .filter(Boolean),
+  subscriptionTemplates: {
+    order: idList(env.VITE_SUB_TEMPLATES_ORDER),
+    topUp: idList(env.VITE_SUB_TEMPLATES_TOPUP),
+    coupon: idList(env.VITE_SUB_TEMPLATES_COUPON),
+    group: idList(env.VITE_SUB_TEMPLATES_GROUP),
+  },
   hotline: str(env.VITE_HOTLINE),
   versionUrl: str(env.VITE_VERSION_URL, '/version.json'),
   companyName: str(env.VITE_COMPANY_NAME),

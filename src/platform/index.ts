@@ -9,6 +9,14 @@ import { createWebUpdate, type UpdateModule } from './update'
 import { createPageStack, type PageStack } from './router'
 import type { ShareModule } from './share'
 import { webShare } from './webShare'
+import { webCanvas, type CanvasModule } from './canvas'
+import { webPicture, type PictureModule } from './picture'
+import { webAlbum, type AlbumModule } from './album'
+import { createWebLocation, type LocationModule } from './location'
+import { settingsGeocoder, type GeocoderModule } from './geocoder'
+import { webPhone, type PhoneModule } from './phone'
+import { appWeChat, type WeChatModule } from './wechat'
+import { webPayment, type PaymentModule } from './payment'
 
 export interface Platform {
   storage: StorageModule
@@ -19,6 +27,14 @@ export interface Platform {
   update: UpdateModule
   router: PageStack
   share: ShareModule
+  canvas: CanvasModule
+  picture: PictureModule
+  album: AlbumModule
+  location: LocationModule
+  geocoder: GeocoderModule
+  phone: PhoneModule
+  wechat: WeChatModule
+  payment: PaymentModule
 }
 
 function buildId(): string {
@@ -34,6 +50,14 @@ export const platform: Platform = {
   update: createWebUpdate({ versionUrl: import.meta.env.VITE_VERSION_URL || '/version.json', currentBuild: buildId() }),
   router: createPageStack(),
   share: webShare,
+  canvas: webCanvas,
+  picture: webPicture,
+  album: webAlbum,
+  location: createWebLocation(),
+  geocoder: settingsGeocoder(() => platform.http),
+  phone: webPhone,
+  wechat: appWeChat,
+  payment: webPayment,
 }
 
 /** replace some modules (native shell, tests); returns a function that restores the old ones */

@@ -2,6 +2,7 @@ import { settings } from '@/config/settings'
 import { platform } from '@/platform'
 import { defineModule, fieldGetters } from '../define'
 import { shareToWeChat, type ShareParams } from '../share'
+import { cityNameAt } from '@/utils/location'
 
 export interface HomeInfo {
   cityName?: string
@@ -78,6 +79,10 @@ export const common = defineModule({
     },
     shareAppWX(_ctx, params?: ShareParams) {
       return shareToWeChat(params ?? {})
+    },
+    /** [latitude, longitude] in the phone's form → the city name, or no value */
+    getCityNameAction(_ctx, latLng: unknown[]): Promise<string | undefined> {
+      return Array.isArray(latLng) ? cityNameAt(latLng[0], latLng[1]) : Promise.resolve(undefined)
     },
   },
   getters: fieldGetters<CommonState, keyof CommonState>([

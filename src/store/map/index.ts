@@ -1,9 +1,8 @@
+import type { GeoPoint } from '@/platform/location'
 import { defineModule, fieldGetters } from '../define'
+import { setCurrentLocation } from './location'
 
-export interface GeoPoint {
-  latitude: number
-  longitude: number
-}
+export type { GeoPoint }
 
 export interface MapState {
   mapCoordinate: GeoPoint
@@ -16,6 +15,9 @@ export const map = defineModule({
       state.mapCoordinate = v
     },
   },
-  actions: {},
+  actions: {
+    /** "gps", or anything else (only "gps" is told apart) */
+    setCurrentLocation: (ctx, payload: unknown): Promise<GeoPoint> => setCurrentLocation(ctx, payload),
+  },
   getters: fieldGetters<MapState, keyof MapState>(['mapCoordinate']),
 })

@@ -1,0 +1,1 @@
+export { default as AccountInfo } from './AccountInfo.vue'

@@ -1,0 +1,1 @@
+export { default as CCell } from './CCell.vue'

@@ -1,0 +1,1 @@
+export { default as CarNumber } from './CarNumber.vue'

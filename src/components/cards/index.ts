@@ -1,0 +1,1 @@
+export { default as Cards } from './Cards.vue'

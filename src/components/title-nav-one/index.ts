@@ -1,0 +1,1 @@
+export { default as TitleNavOne } from './TitleNavOne.vue'

@@ -1,0 +1,1 @@
+export { default as TitleNav } from './TitleNav.vue'

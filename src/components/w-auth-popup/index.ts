@@ -1,0 +1,1 @@
+export { default as WAuthPopup } from './WAuthPopup.vue'

@@ -1,0 +1,1 @@
+export { default as WLoading } from './WLoading.vue'

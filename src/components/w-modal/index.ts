@@ -1,0 +1,1 @@
+export { default as WModal } from './WModal.vue'

@@ -1,0 +1,2 @@
+export { default as WPayMode } from './WPayMode.vue'
+export type { PayMethodItem, PayType } from './payMethods'

@@ -1,0 +1,1 @@
+export { default as WPopupBottom } from './WPopupBottom.vue'

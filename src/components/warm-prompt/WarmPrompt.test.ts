@@ -1,0 +1,31 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createFakePlatform, type FakePlatform } from '@/test/fakePlatform'
+import { settings } from '@/config/settings'
+import WarmPrompt from './WarmPrompt.vue'
+
+let fake: FakePlatform
+afterEach(() => fake.restore())
+
+describe('warm-prompt', () => {
+  it('shows the four points with the hotline and dials it on a tap', async () => {
+    const makePhoneCall = vi.fn(() => Promise.resolve())
+    fake = createFakePlatform({ phone: { isSupported: true, makePhoneCall } })
+    const w = mount(WarmPrompt)
+    expect(w.find('.warm-prompt__head').text()).toBe('温馨提示')
+    const lines = w.findAll('.warm-prompt__line').map((l) => l.text())
+    expect(lines).toHaveLength(4)
+    expect(lines[0]).toBe('1.用户选择充值后会结算到“账户余额”中，充值金额可在“个人中心”-“我的钱包”中查询；')
+    expect(lines[3]).toBe(`4.更多问题请联系客服热线：${settings.hotline}。`)
+    await w.find('.warm-prompt__hotline').trigger('click')
+    expect(makePhoneCall).toHaveBeenCalledWith('400-000-0000')
+  })
+
+  it('tells the user to dial by hand when the phone cannot', async () => {
+    fake = createFakePlatform({ phone: { isSupported: true, makePhoneCall: () => Promise.reject({ errMsg: 'makePhoneCall:fail' }) } })
+    const w = mount(WarmPrompt)
+    await w.find('.warm-prompt__hotline').trigger('click')
+    await flushPromises()
+    expect(fake.ui.toasts.map((t) => t.title)).toEqual(['无法拨打电话，请手动拨打400-000-0000'])
+  })
+})

@@ -1,0 +1,1 @@
+export { default as WarmPrompt } from './WarmPrompt.vue'
