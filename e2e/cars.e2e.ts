@@ -88,9 +88,12 @@ describe('cars', () => {
     await pickType(page, '小轿车')
     // colour: the first one is chosen; pick 白色 in the picker
     await editor(page).locator('[data-field="colour"]').click()
+    await settled(page, '.van-picker')
+    await page.screenshot({ path: 'test-results/cars-colour-picker.png' })
     await page.locator('.van-picker-column__item:visible', { hasText: '白色' }).click()
     await page.locator('.van-picker__confirm:visible').click()
     await expect.poll(() => editor(page).locator('[data-field="colour"]').textContent()).toContain('白色')
+    await page.locator('.van-picker').first().waitFor({ state: 'hidden' })
     expect(await editor(page).locator('[data-field="phone"]').textContent()).toContain('13900000002')
     await page.screenshot({ path: 'test-results/cars-editor-filled.png' })
     await editor(page).locator('.add-car__save').click()

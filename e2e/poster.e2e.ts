@@ -140,6 +140,8 @@ describe('prize wheel', () => {
     { n: 5, fills: ['#FFD08A', '#ffffff', '#FFE8C2', '#FFD08A', '#FFE8C2'] },
     { n: 6, fills: ['#FFE8C2', '#FFF6E5', '#FFE8C2', '#FFF6E5', '#FFE8C2', '#FFF6E5'] },
     { n: 8, fills: ['#FFE8C2', '#FFF6E5', '#FFE8C2', '#FFF6E5', '#FFE8C2', '#FFF6E5', '#FFE8C2', '#FFF6E5'] },
+    // the last sector is not the first one's colour beside it
+    { n: 7, fills: ['#FFD08A', '#ffffff', '#FFE8C2', '#FFD08A', '#FFE8C2', '#ffffff', '#FFE8C2'] },
   ])('draws $n prizes and blinks its lamps', async ({ n, fills }) => {
     const { page } = await newPhone()
     await openApp(page, `test/wheel?n=${n}&interval=300`)

@@ -235,6 +235,16 @@ describe('car editor page', () => {
     expect(page.el.querySelector('[data-field="colour"]')!.textContent).toContain('黑色')
   })
 
+  it('edits when the query has no options, asking for the car without an id', async () => {
+    const page = await open({}, { car2: () => ({ rsCount: -1, rsList: [] }) })
+    expect(page.el.querySelector('.nav-stub')!.textContent).toBe('编辑车辆')
+    expect(p.sent('car2')).toHaveLength(1)
+    expect(p.sent('car2')[0]).not.toHaveProperty('carId')
+    // a refused car leaves the form empty but for the member phone
+    expect(page.cells().join('')).toBe('新')
+    expect(page.el.querySelector('[data-field="phone"]')!.textContent).toContain('13900000002')
+  })
+
   it('opens no type sheet when the type request fails, with the keyboard already hidden', async () => {
     const page = await open({ options: 'add' })
     await page.tap('[data-cell="3"]')

@@ -41,6 +41,9 @@ const rad = (deg: number) => (deg * Math.PI) / 180
 /** fill of sector i of n */
 export function sectorColor(i: number, n: number, color: readonly string[]): string {
   if (n % 2 === 0) return i % 2 === 0 ? color[0] : color[1]
+  // with 7, 13, 19… prizes the last sector would repeat the first one's colour beside it;
+  // its other neighbour is white there, so the first colour keeps all three apart
+  if (n > 1 && i === n - 1 && i % 3 === 0) return color[0]
   if (i % 3 === 0) return color[2]
   return i % 2 === 0 ? color[0] : WHEEL_COLORS.white
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { recordingContext } from '@/test/recordingCanvas'
-import { createWheelDraw, WHEEL_COLORS } from './index'
+import { createWheelDraw, sectorColor, WHEEL_COLORS } from './index'
 
 const A = '#aa0000'
 const B = '#00bb00'
@@ -51,6 +51,14 @@ describe('wheel sectors and labels', () => {
     expect(labels.every((c) => c.style.origin.x === 150 && c.style.origin.y === 150)).toBe(true)
     expect(ctx.renders).toBe(1)
     d.stop()
+  })
+
+  it('never gives two neighbouring sectors one colour, the last and the first included', () => {
+    for (let n = 2; n <= 25; n++) {
+      const fills = Array.from({ length: n }, (_, i) => sectorColor(i, n, [A, B, C]))
+      fills.forEach((f, i) => expect(f, `sector ${i} of ${n}`).not.toBe(fills[(i + 1) % n]))
+    }
+    expect(Array.from({ length: 7 }, (_, i) => sectorColor(i, 7, [A, B, C]))).toEqual([C, W, A, C, A, W, A])
   })
 
   it('puts labels mid-sector for 7 prizes too', () => {
