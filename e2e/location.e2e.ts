@@ -41,12 +41,13 @@ const navigations = (page: Page) => page.evaluate(() => (window as unknown as { 
 const requests = (method: string) => sandboxState().state.requests.filter((r) => r.method === method)
 
 async function locate(page: Page) {
-  const before = await page.textContent('.result')
+  // the same position twice reads the same: wait for the run count instead of a new text
+  const runs = Number(await page.getAttribute('.result', 'data-runs'))
   await page.click('.locate')
-  await page.waitForFunction((b) => {
-    const t = document.querySelector('.result')?.textContent ?? ''
-    return t !== '' && t !== b && !(document.querySelector('.locate') as HTMLButtonElement).disabled
-  }, before)
+  await page.waitForFunction((n) => {
+    const r = document.querySelector('.result')
+    return Number(r?.getAttribute('data-runs')) > n && !(document.querySelector('.locate') as HTMLButtonElement).disabled
+  }, runs)
   return JSON.parse((await page.textContent('.result')) ?? 'null') as { latitude: number; longitude: number }
 }
 
@@ -179,6 +180,8 @@ describe('location and city', () => {
     await dialog.waitFor()
     expect(await dialog.textContent()).toContain('权限未授权')
     expect(await dialog.textContent()).toContain('APP定位没有打开')
+    // the kit's dialog fades in
+    await page.waitForTimeout(400)
     await page.screenshot({ path: 'test-results/location-refused.png' })
     // a browser cannot open its settings: the confirm only closes
     await dialog.getByText('去设置').click()

@@ -22,6 +22,7 @@ const storage = { userInfo: member, userLoginToken: 'tok-1', expireToken: member
 
 const visible = (page: Page, selector: string) => page.locator(`.lm-page:visible ${selector}`)
 const events = (page: Page) => visible(page, '.events').textContent()
+const payEvents = (page: Page) => visible(page, '.pay-events').textContent()
 // the kit's popups slide; wait until they stand still
 const settle = (page: Page) => page.waitForTimeout(400)
 
@@ -30,6 +31,8 @@ describe('shared widgets', () => {
     const { page, context } = await newPhone({ storage })
     await openApp(page, 'test/widgets?price=30.00')
     await expect.poll(() => visible(page, '.pay-type').textContent()).toBe('2')
+    // the default is handed out once, before the sheet is ever opened
+    expect(await payEvents(page)).toBe('ok:2')
     expect(await visible(page, '.w-pay-cell .c-cell__value').textContent()).toBe('余额支付')
     expect(await visible(page, '.van-nav-bar__title').textContent()).toBe('组件预览')
     expect(await visible(page, '[data-field="balance"]').textContent()).toBe('88.50')
@@ -73,7 +76,7 @@ describe('shared widgets', () => {
 
     await sheet.locator('.w-popup-bottom__close').click()
     await sheet.waitFor({ state: 'hidden' })
-    expect(await events(page)).toContain('pay-cancel')
+    expect(await payEvents(page)).toBe('ok:1,cancel')
     await visible(page, '.w-pay-cell').click()
     await sheet.waitFor()
     expect(await sheet.locator('.w-pay-mode__row.is-active').getAttribute('data-pay-type')).toBe('1')
@@ -81,6 +84,7 @@ describe('shared widgets', () => {
     await sheet.getByRole('button', { name: '确定' }).click()
     await sheet.waitFor({ state: 'hidden' })
     expect(await visible(page, '.pay-type').textContent()).toBe('2')
+    expect(await payEvents(page)).toBe('ok:1,cancel,ok:2')
     await context.close()
   })
 
@@ -143,6 +147,11 @@ describe('shared widgets', () => {
     // the account card paints over the green band
     const band = await visible(page, '.title-nav__band').boundingBox()
     expect(band && Math.round(band.height)).toBe(292)
+    const onTop = await visible(page, '[data-field="balance"]').evaluate((el) => {
+      const r = el.getBoundingClientRect()
+      return el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2))
+    })
+    expect(onTop).toBe(true)
     await page.waitForFunction(() => [...document.querySelectorAll('img')].every((i) => i.complete))
     expect(await visible(page, '.title-nav__arrow').evaluate((i) => (i as HTMLImageElement).naturalWidth > 0)).toBe(true)
     await page.screenshot({ path: `${SHOTS}/title-nav.png` })

@@ -227,6 +227,20 @@ describe('refused location', () => {
   })
 })
 
+describe('getCityNameAction', () => {
+  it.each([
+    ['latitude 0 with any longitude: no request, no toast, no value', [0, 116.3975], '北京市', undefined, 0, []],
+    ['a position: the city of the answer', [39.9087, 116.3975], '北京市', '北京市', 1, []],
+    ['a failing geocoder: the toast and no value', [39.9087, 116.3975], 'fails', undefined, 1, ['腾讯位置服务异常，请稍后再试2']],
+  ] as const)('%s', async (_name, latLng, geocoder, answer, calls, toasts) => {
+    setup({ geocoder })
+    expect(await store.dispatch('getCityNameAction', [...latLng])).toBe(answer)
+    expect(geo.reverseGeocoder).toHaveBeenCalledTimes(calls)
+    if (calls) expect(geo.reverseGeocoder).toHaveBeenCalledWith({ location: { latitude: latLng[0], longitude: latLng[1] }, coord_type: 5, get_poi: 0 })
+    expect(fp.ui.toasts.map((t) => t.title)).toEqual(toasts)
+  })
+})
+
 describe('getCityName', () => {
   it('looks up the phone form of a server position and toasts only on failure', async () => {
     setup({ geocoder: 'fails' })
