@@ -1,0 +1,2 @@
+export { default as AuthPos } from './AuthPos.vue'
+export * from './locationConsent'
