@@ -29,12 +29,16 @@ describe('app frame', () => {
   })
 
   it('keeps the flag false and the stored record when openId is empty', async () => {
-    const { page, context } = await newPhone({ storage: { userInfo: { ...member, openId: '' } } })
+    // the session is not due for renewal, so start-up's own rule decides the flag (a due
+    // renewal would sign the member in again from the stored phone and id, as it should)
+    await sandbox('reset')
+    const { page, context } = await newPhone({ storage: { userInfo: { ...member, openId: '' }, expireToken: member.tokenExpiresAt } })
     await openApp(page)
     await page.waitForFunction(() => !!(window as unknown as { __lm?: unknown }).__lm)
     const hasLogin = await page.evaluate(() => (window as unknown as { __lm: { store: { getters: Record<string, unknown> } } }).__lm.store.getters.hasLogin)
     expect(hasLogin).toBe(false)
     expect(await readStorage(page, 'userInfo')).toMatchObject({ memberId: 1001, openId: '' })
+    expect(sandboxState().state.requests.filter((r) => r.method === 'member/login')).toEqual([])
     await context.close()
   })
 

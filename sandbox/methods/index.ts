@@ -5,6 +5,8 @@ import { homeMethods } from './home'
 import { wechatMethods } from './wechat'
 import { locationMethods } from './location'
 import { carMethods } from './cars'
+import { deviceMethods } from './devices'
+import { profileMethods } from './profile'
 
 export const methodTable: MethodTable = {
   ...accountMethods,
@@ -12,4 +14,6 @@ export const methodTable: MethodTable = {
   ...wechatMethods,
   ...locationMethods,
   ...carMethods,
+  ...deviceMethods,
+  ...profileMethods,
 }

@@ -128,6 +128,7 @@ export const shareCoupon = (req: M.ShareCouponRequest): Reply<M.ServerRow> => se
 // ---- group buys
 
 export const grouponList = (req: M.GrouponListRequest): Reply<M.ServerRow> => send(Methods.grouponList, req)
+/** with `grouponId`: `rsCount` 2 joinable; without: 1 may start, -1 has one already, -2 no activity */
 export const checkGroupon = (req: M.CheckGrouponRequest): Reply<M.ServerRow> => send(Methods.checkGroupon, req)
 export const getGrouponShop = (req: M.GrouponShopRequest): Reply<M.ShopRecord> => send(Methods.getGrouponShop, req)
 export const getGrouponConfigList = (req: M.GrouponConfigListRequest): Reply<M.ServerRow> => send(Methods.getGrouponConfigList, req)
@@ -143,7 +144,7 @@ export const shopDenomination = (req: M.ShopIdRequest): Reply<M.ServerRow> => se
 export const newAddMoney = (req: M.NewAddMoneyRequest): Promise<ApiReply<M.ServerRow> & M.NewAddMoneyExtra> =>
   send(Methods.newAddMoney, req)
 export const weixinOrder = (req: M.WeixinOrderRequest): Reply<M.WeixinPayData> => send(Methods.weixinOrder, req)
-export const aliOrder = (req: M.AliOrderRequest): Reply<M.ServerRow> => send(Methods.aliOrder, req)
+export const aliOrder = (req: M.AliOrderRequest): Promise<M.AliOrderReply> => send(Methods.aliOrder, req)
 export const tradingDetail = (req: M.TradingDetailRequest): Reply<M.ServerRow> => send(Methods.tradingDetail, req)
 export const lotteryInfo = (req?: Record<string, never>): Promise<LotteryReply<M.LotteryPrize[]>> => send(Methods.lotteryInfo, req)
 

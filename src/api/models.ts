@@ -4,6 +4,8 @@ import type { CarRecord, UserInfo } from '@/store/userInfo'
 import type { CityRow } from '@/store/state'
 import type { DictRow } from '@/store/cars'
 import type { HomeInfo } from '@/store/common'
+import type { ApiReply } from './types'
+import type { AppWeixinOrder, PrepayRecord } from './payment'
 
 export type { CarRecord, UserInfo, CityRow, DictRow, HomeInfo }
 
@@ -247,14 +249,18 @@ export interface OrderRequest {
   subsidy?: number | string
 }
 
+/** the new order with the pay data the payment bridges read */
 export interface OrderRow extends ServerRow {
   orderId?: Id
   orderPrice?: number | string
   payment?: number | string
   giftCoupons?: unknown
-  appWeixinOrder?: unknown
-  weixinOrder?: unknown
-  appAliOrder?: unknown
+  /** WeChat Pay, app form */
+  appWeixinOrder?: AppWeixinOrder
+  /** WeChat Pay, prepay-id form: a reply of its own whose `rsList` is the record */
+  weixinOrder?: ApiReply<PrepayRecord>
+  /** Alipay: the signed order text */
+  appAliOrder?: string
 }
 
 export interface PromotionRequest {
@@ -381,16 +387,18 @@ export interface WeixinOrderRequest {
   actualPay: number | string
 }
 
-/** WeChat Pay data in the prepay-id form */
+/** WeChat Pay data in the prepay-id form (the `rsList` of a `weixin_order` reply) */
 export interface WeixinPayData extends ServerRow {
   appid?: string
-  partnerid?: string
-  prepayid?: string
-  package?: string
-  noncestr?: string
-  timestamp?: string | number
-  sign?: string
+  timeStamp?: string | number
+  nonceStr?: string
+  prepay_id?: string
+  signType?: string
+  paySign?: string
 }
+
+/** `app/ali_order`: the Alipay order text stands in `rsList` */
+export type AliOrderReply = Omit<ApiReply, 'rsList'> & { rsList?: string }
 
 export interface AliOrderRequest extends WeixinOrderRequest {
   origin?: number

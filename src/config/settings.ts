@@ -38,6 +38,18 @@ export interface Settings {
   companyName: string
   companyContact: string
   companyAddress: string
+  /** the firm at whose seat disputes under the user agreement go to court */
+  courtFirm: string
+  /** hours of the service hotline, as the legal texts state them */
+  hotlineHours: string
+  /** full privacy policy on the operator's site (https), plain and "tengxun" texts */
+  privacyUrl: string
+  privacyUrlTx: string
+  /** date of the current legal texts, year/month/day */
+  policyDate: string
+  /** privacy-policy addresses of the outside SDKs the policy lists */
+  sdkPolicyPay: string
+  sdkPolicyMap: string
   /** the local sandbox stands in for native services (cashier, WeChat sign-in) */
   sandbox: boolean
   /** test-only pages are registered (never in a shipped build) */
@@ -77,6 +89,13 @@ export const settings: Settings = {
   companyName: str(env.VITE_COMPANY_NAME),
   companyContact: str(env.VITE_COMPANY_CONTACT),
   companyAddress: str(env.VITE_COMPANY_ADDRESS),
+  courtFirm: str(env.VITE_COURT_FIRM) || str(env.VITE_COMPANY_NAME),
+  hotlineHours: str(env.VITE_HOTLINE_HOURS),
+  privacyUrl: str(env.VITE_PRIVACY_URL),
+  privacyUrlTx: str(env.VITE_PRIVACY_URL_TX),
+  policyDate: str(env.VITE_POLICY_DATE),
+  sdkPolicyPay: str(env.VITE_SDK_POLICY_PAY),
+  sdkPolicyMap: str(env.VITE_SDK_POLICY_MAP),
   sandbox: env.VITE_SANDBOX === '1',
   testPages: env.VITE_TEST_PAGES === '1',
   appVersion: '1.0.4',

@@ -17,6 +17,7 @@ import { settingsGeocoder, type GeocoderModule } from './geocoder'
 import { webPhone, type PhoneModule } from './phone'
 import { appWeChat, type WeChatModule } from './wechat'
 import { webPayment, type PaymentModule } from './payment'
+import { createWebQuit, type QuitModule } from './quit'
 
 export interface Platform {
   storage: StorageModule
@@ -35,6 +36,7 @@ export interface Platform {
   phone: PhoneModule
   wechat: WeChatModule
   payment: PaymentModule
+  quit: QuitModule
 }
 
 function buildId(): string {
@@ -58,6 +60,7 @@ export const platform: Platform = {
   phone: webPhone,
   wechat: appWeChat,
   payment: webPayment,
+  quit: createWebQuit(),
 }
 
 /** replace some modules (native shell, tests); returns a function that restores the old ones */

@@ -48,6 +48,8 @@ export const webWeChat: WeChatModule = {
 
 /** what the stand-in answers; `null` for a step that gives nothing */
 export interface WeChatScript {
+  /** false: the phone offers no WeChat sign-in (as in a plain browser) */
+  available: boolean
   /** the member refuses the profile request */
   refuse: boolean
   profile: WeChatProfile | null
@@ -70,6 +72,7 @@ export interface SandboxWeChat extends WeChatModule {
 
 /** the member the sandbox's fixtures know under this WeChat id */
 export const SANDBOX_WECHAT_DEFAULT: WeChatScript = {
+  available: true,
   refuse: false,
   profile: { nickName: '澜沐会员', avatarUrl: '', gender: 1, city: '北京', province: '北京', country: '中国', language: 'zh_CN' },
   openId: 'sandbox-open-1001',
@@ -92,7 +95,9 @@ function encodeData(payload: Record<string, unknown>): string {
 export function createSandboxWeChat(): SandboxWeChat {
   let s: WeChatScript = { ...SANDBOX_WECHAT_DEFAULT }
   const m: SandboxWeChat = {
-    isSupported: true,
+    get isSupported() {
+      return s.available
+    },
     calls: [],
     script(next) {
       s = { ...s, ...next }
@@ -103,15 +108,18 @@ export function createSandboxWeChat(): SandboxWeChat {
     },
     getUserProfile(opts) {
       m.calls.push(`getUserProfile:${opts.desc}`)
+      if (!s.available) return unsupported('getUserProfile')
       if (s.refuse) return Promise.reject<never>({ errMsg: 'getUserProfile:fail auth deny' })
       return Promise.resolve({ userInfo: s.profile ? { ...s.profile } : null })
     },
     login() {
       m.calls.push('login')
+      if (!s.available) return unsupported('login')
       return Promise.resolve({ code: s.giveCode ? `${SANDBOX_CODE_PREFIX}${s.openId}` : '' })
     },
     getUserInfo(opts) {
       m.calls.push(`getUserInfo:${opts.lang}`)
+      if (!s.available) return unsupported('getUserInfo')
       if (!s.giveData) return Promise.resolve({ iv: '', encryptedData: '' })
       return Promise.resolve({
         iv: 'c2FuZGJveC1pdg==',

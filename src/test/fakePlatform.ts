@@ -108,6 +108,8 @@ export function createFakePlatform(over: Partial<Platform> = {}): FakePlatform {
     update: { isSupported: false, getUpdateManager: () => null },
     router: createPageStack(),
     share: { isSupported: true, share: vi.fn(() => Promise.resolve()) },
+    // a test must never leave the test page
+    quit: { isSupported: true, exit: vi.fn() },
     ...over,
   } as Platform
   const restore = installPlatform(parts)

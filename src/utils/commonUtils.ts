@@ -9,6 +9,9 @@ import { parseScene, sceneOf, type SceneParams } from './scene'
 export { postData } from './postData'
 export type { SceneParams } from './scene'
 export { formatDate, currentTime, getCurTime, formatTime, zero, clock, type Countdown } from './dateText'
+export { memberLogin, getUserInfo } from './session'
+/** WeChat Pay of a self-service order: the whole `send_order` reply, or false when it failed */
+export { weixinPayOfReply as weixinPay } from '@/api/payment'
 
 /** true for a missing value, the empty text, 0, false and the empty list */
 export function isEmpty(v: unknown): boolean {

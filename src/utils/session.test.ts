@@ -268,9 +268,13 @@ describe('getUserInfo', () => {
     expect(store.getters.popupStatus).toBe(false)
   })
 
-  it('yields false after closing the prompt where WeChat sign-in is unavailable', async () => {
+  it.each([
+    ['in a plain browser', () => webWeChat],
+    ['on a phone without WeChat', () => (wx.script({ available: false }), wx)],
+  ])('yields false after closing the prompt where WeChat sign-in is unavailable, %s', async (_n, wechat) => {
+    const module = wechat()
     fake.restore()
-    fake = createFakePlatform({ wechat: webWeChat })
+    fake = createFakePlatform({ wechat: module })
     store.commit('POPUP_STATUS', true)
     expect(await getUserInfo()).toBe(false)
     expect(store.getters.popupStatus).toBe(false)

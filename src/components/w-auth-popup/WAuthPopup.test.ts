@@ -38,14 +38,22 @@ describe('w-auth-popup', () => {
     expect(store.getters.popupStatus).toBe(true)
   })
 
-  it('closes itself, records the page and opens the SMS sign-in page where WeChat sign-in is missing', async () => {
-    fake = createFakePlatform({ wechat: webWeChat })
+  it.each([
+    ['a plain browser', () => webWeChat],
+    ['a phone without WeChat', () => {
+      const wx = createSandboxWeChat()
+      wx.script({ available: false })
+      return wx
+    }],
+  ])('closes itself, records the page and opens the SMS sign-in page once on %s', async (_n, wechat) => {
+    fake = createFakePlatform({ wechat: wechat() })
     vi.spyOn(platform.router, 'getCurrentPages').mockReturnValue([{ route: 'pages/index/shopList' }] as unknown as ReturnType<typeof platform.router.getCurrentPages>)
     const navigateTo = vi.spyOn(platform.router, 'navigateTo').mockRejectedValue({ errMsg: 'navigateTo:fail page not found' })
     const w = mountPopup()
     expect(w.find('.accept').text()).toBe('手机号登录')
-    await w.find('.accept').trigger('click')
+    await Promise.all([w.find('.accept').trigger('click'), w.find('.accept').trigger('click')])
     await flushPromises()
+    expect(navigateTo).toHaveBeenCalledTimes(1)
     expect(w.emitted('auth')).toBeUndefined()
     expect(store.getters.popupStatus).toBe(false)
     expect(store.getters.backUrl).toBe('/pages/index/shopList')

@@ -1,0 +1,1 @@
+export { default as Protocol } from './Protocol.vue'

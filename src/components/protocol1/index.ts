@@ -1,0 +1,1 @@
+export { default as Protocol1 } from './Protocol1.vue'

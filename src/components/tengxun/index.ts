@@ -1,0 +1,1 @@
+export { default as Tengxun } from './Tengxun.vue'

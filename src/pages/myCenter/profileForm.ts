@@ -1,0 +1,66 @@
+// The profile page's working copy and the texts of its save.
+
+export interface ProfileUser {
+  headUrl: string
+  headimgurl: string
+  nickName: string
+  phoneNum: string
+  sex: number | string
+  memberId: number | string
+}
+
+export const typeRange = [
+  { value: 0, text: '保密' },
+  { value: 1, text: '男' },
+  { value: 2, text: '女' },
+] as const
+
+export const PERSONAL_PAGE = '/pages/index/personal'
+export const RETURN_DELAY_MS = 1000
+export const SAVED = '更新成功'
+export const NETWORK_FAILED = '网络异常，请稍后再试'
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+/** a sex sent as digits ("2") is the choice it names; anything else is kept as it came */
+function sexOf(v: unknown): number | string {
+  if (typeof v === 'number' && Number.isFinite(v)) return v
+  if (typeof v === 'string' && /^\d+$/.test(v.trim())) return Number(v.trim())
+  return typeof v === 'string' ? v : 0
+}
+
+function idOf(v: unknown): number | string {
+  return typeof v === 'number' || typeof v === 'string' ? v : 0
+}
+
+/** the working copy from the stored member record (its own headimgurl is not read) */
+export function profileFromRecord(raw: unknown): ProfileUser {
+  const r = raw && typeof raw === 'object' && !Array.isArray(raw) ? (raw as Record<string, unknown>) : {}
+  const head = text(r.headUrl)
+  return {
+    headUrl: head,
+    headimgurl: head,
+    nickName: text(r.nickName),
+    phoneNum: text(r.phoneNum),
+    sex: sexOf(r.sex),
+    memberId: idOf(r.memberId),
+  }
+}
+
+/** the sex row's text; empty for a value none of the choices has */
+export function sexText(sex: unknown): string {
+  return typeRange.find((t) => t.value === sex)?.text ?? ''
+}
+
+/** the server's refusal, or the network text when the reply carries none */
+export function refusalText(reply: unknown): string {
+  const msg = reply && typeof reply === 'object' ? (reply as { rsMsg?: unknown }).rsMsg : undefined
+  return typeof msg === 'string' && msg.trim() ? msg : NETWORK_FAILED
+}
+
+/** a picture address the page may draw: https/http or a path of this app */
+export function safePicture(url: string): string {
+  const u = url.trim()
+  if (/^https?:\/\/[^\s"'<>]+$/i.test(u) || /^\/(?!\/)[^\s"'<>]*$/.test(u)) return u
+  return ''
+}
