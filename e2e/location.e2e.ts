@@ -209,7 +209,9 @@ describe('link opener', () => {
     // an app page while signed out leads to the sign-in page
     await page.click('.open-app')
     await expect.poll(() => navigations(page)).toEqual(['/pages/auth/login'])
-    if ((await topRoute(page)) !== 'test/location') await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('pages/auth/login')
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('test/location')
     await page.waitForTimeout(1100)
 
     // plain http opens nothing
