@@ -77,6 +77,21 @@ describe('app frame', () => {
     await context.close()
   })
 
+  it('update_index with prePage "true" opens the home page and then the tab page', async () => {
+    const { page, context } = await newPhone()
+    await openApp(page, 'test/frame?n=1')
+    await page.waitForFunction(() => !!(window as unknown as { __lm?: unknown }).__lm)
+    await page.evaluate(() => {
+      const lm = (window as unknown as { __lm: { store: { dispatch: (n: string, p: unknown) => unknown } } }).__lm
+      void lm.store.dispatch('update_index', { index: 4, prePage: 'true', prePageUrl: '' })
+    })
+    await page.waitForFunction(() => document.querySelectorAll('.lm-page').length === 3)
+    const routes = await page.evaluate(() => [...document.querySelectorAll('.lm-page')].map((e) => e.getAttribute('data-route')))
+    expect(routes).toEqual(['test/frame', 'pages/index/main', 'pages/index/personal'])
+    expect(await topRoute(page)).toBe('pages/index/personal')
+    await context.close()
+  })
+
   it('opens a link with its query, and browser back returns to the page below', async () => {
     const { page, context } = await newPhone()
     await openApp(page, 'test/frame?who=%E4%B8%AD%E6%96%87&x=a%26b')
@@ -101,6 +116,24 @@ describe('app frame', () => {
     // the address goes back to the page that stays open
     await page.waitForFunction(() => location.hash === '#/pages/index/main')
     expect(await topRoute(page)).toBe('pages/index/main')
+    await context.close()
+  })
+
+  it('shares through a sheet that copies the page link, with no toast on success', async () => {
+    const { page, context } = await newPhone()
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+    await openApp(page, 'test/frame?n=1')
+    await page.waitForFunction(() => !!(window as unknown as { __lm?: unknown }).__lm)
+    await page.evaluate(() => {
+      const lm = (window as unknown as { __lm: { store: { dispatch: (n: string, p: unknown) => unknown } } }).__lm
+      void lm.store.dispatch('shareAppWXOne', { path: '/pages/index/main?from=share' })
+    })
+    await page.waitForSelector('.lm-share__picture')
+    await page.screenshot({ path: 'test-results/share-sheet.png' })
+    await page.click('text=复制链接')
+    await page.waitForSelector('.van-action-sheet', { state: 'hidden' })
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toContain('#/pages/index/main?from=share')
+    expect(await page.locator('.lm-toast').count()).toBe(0)
     await context.close()
   })
 

@@ -1,7 +1,7 @@
 // Standalone sandbox: serves a built app folder and the platform API on localhost.
 import { createServer } from 'node:http'
 import { existsSync, readFileSync, statSync } from 'node:fs'
-import { extname, join, resolve } from 'node:path'
+import { extname, join, resolve, sep } from 'node:path'
 import { createSandbox } from './server'
 
 const MIME: Record<string, string> = {
@@ -23,9 +23,16 @@ export function startSandboxServer(opts: { root: string; port: number; log?: boo
   const server = createServer((req, res) => {
     void sb.handle(req, res).then((handled) => {
       if (handled) return
-      const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)
+      let path: string
+      try {
+        path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)
+      } catch {
+        res.statusCode = 400
+        res.end()
+        return
+      }
       let file = join(root, path)
-      if (!file.startsWith(root)) {
+      if (file !== root && !file.startsWith(root + sep)) {
         res.statusCode = 403
         res.end()
         return

@@ -68,80 +68,91 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
       sb.state = seedState()
     },
     async handle(req, res) {
-      const url = new URL(req.url ?? '/', 'http://sandbox.local')
-      const path = url.pathname
-      if (path.startsWith('/__sandbox/')) {
-        const name = path.slice('/__sandbox/'.length)
-        const hook = hookTable[name]
-        if (!hook) {
-          sendJson(res, 404, { error: `no hook ${name}` })
-          return true
-        }
-        const raw = req.method === 'POST' ? await readBody(req).catch(() => Buffer.alloc(0)) : Buffer.alloc(0)
-        let body: Row = {}
-        try {
-          body = raw.length ? (JSON.parse(raw.toString('utf8')) as Row) : {}
-        } catch {
-          body = {}
-        }
-        for (const [k, v] of url.searchParams) body[k] ??= v
-        sendJson(res, 200, await hook(sb, body, req, res))
-        return true
-      }
-      if (handleGeocoder(sb.state, req, res)) return true
-      if (path.startsWith('/__pictures/')) return servePicture(sb, path, res)
-      const api = /^\/api\/v([12])\/(.+)$/.exec(path)
-      if (!api) return false
-      const method = decodeURIComponent(api[2])
-      const token = String(req.headers.token ?? '')
-      let body: Row
       try {
-        const raw = await readBody(req)
-        body = JSON.parse(raw.toString('utf8')) as Row
-        if (!body || typeof body !== 'object') throw new Error('not a record')
-      } catch {
-        sendJson(res, 400, { rsCount: 0, rsList: [], rsMsg: 'sandbox: body is not JSON' })
-        return true
-      }
-      sb.state.requests.push({ path, method, token, body, at: Date.now() })
-      if (sb.state.requests.length > 500) sb.state.requests.shift()
-      const fails = (sb.state.switches.fail as string[] | undefined) ?? []
-      if (fails.includes(method)) {
-        log('failing on purpose:', method)
-        res.destroy()
-        return true
-      }
-      const bad = verifyEnvelope(body)
-      if (bad) {
-        log(bad, method)
-        sendJson(res, 200, { rsCount: 0, rsList: [], rsMsg: bad })
-        return true
-      }
-      const handler = methods[method]
-      if (!handler) {
-        log('method not implemented:', method)
-        sendJson(res, 200, { rsCount: 0, rsList: [], rsMsg: 'sandbox: method not implemented' })
-        return true
-      }
-      const ctx: MethodContext = {
-        state: sb.state,
-        token,
-        member: () => {
-          const id = sb.state.tokens.get(token)
-          return id === undefined ? undefined : sb.state.members.find((m) => String(m.memberId) === String(id))
-        },
-        log,
-        now: () => Date.now(),
-      }
-      try {
-        const out = await handler(body, ctx)
-        sendJson(res, 200, out)
+        return await route(req, res)
       } catch (e) {
-        log('handler failed', method, e)
-        sendJson(res, 500, { rsCount: 0, rsList: [], rsMsg: 'sandbox: handler failed' })
+        // a malformed address or body must not take the whole server down
+        log('request failed', req.url, e)
+        if (!res.headersSent) sendJson(res, e instanceof URIError ? 400 : 500, { rsCount: 0, rsList: [], rsMsg: 'sandbox: bad request' })
+        else res.destroy()
+        return true
       }
-      return true
     },
+  }
+  async function route(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+    const url = new URL(req.url ?? '/', 'http://sandbox.local')
+    const path = url.pathname
+    if (path.startsWith('/__sandbox/')) {
+      const name = path.slice('/__sandbox/'.length)
+      const hook = hookTable[name]
+      if (!hook) {
+        sendJson(res, 404, { error: `no hook ${name}` })
+        return true
+      }
+      const raw = req.method === 'POST' ? await readBody(req).catch(() => Buffer.alloc(0)) : Buffer.alloc(0)
+      let body: Row = {}
+      try {
+        body = raw.length ? (JSON.parse(raw.toString('utf8')) as Row) : {}
+      } catch {
+        body = {}
+      }
+      for (const [k, v] of url.searchParams) body[k] ??= v
+      sendJson(res, 200, await hook(sb, body, req, res))
+      return true
+    }
+    if (handleGeocoder(sb.state, req, res)) return true
+    if (path.startsWith('/__pictures/')) return servePicture(sb, path, res)
+    const api = /^\/api\/v([12])\/(.+)$/.exec(path)
+    if (!api) return false
+    const method = decodeURIComponent(api[2])
+    const token = String(req.headers.token ?? '')
+    let body: Row
+    try {
+      const raw = await readBody(req)
+      body = JSON.parse(raw.toString('utf8')) as Row
+      if (!body || typeof body !== 'object') throw new Error('not a record')
+    } catch {
+      sendJson(res, 400, { rsCount: 0, rsList: [], rsMsg: 'sandbox: body is not JSON' })
+      return true
+    }
+    sb.state.requests.push({ path, method, token, body, at: Date.now() })
+    if (sb.state.requests.length > 500) sb.state.requests.shift()
+    const fails = (sb.state.switches.fail as string[] | undefined) ?? []
+    if (fails.includes(method)) {
+      log('failing on purpose:', method)
+      res.destroy()
+      return true
+    }
+    const bad = verifyEnvelope(body)
+    if (bad) {
+      log(bad, method)
+      sendJson(res, 200, { rsCount: 0, rsList: [], rsMsg: bad })
+      return true
+    }
+    const handler = methods[method]
+    if (!handler) {
+      log('method not implemented:', method)
+      sendJson(res, 200, { rsCount: 0, rsList: [], rsMsg: 'sandbox: method not implemented' })
+      return true
+    }
+    const ctx: MethodContext = {
+      state: sb.state,
+      token,
+      member: () => {
+        const id = sb.state.tokens.get(token)
+        return id === undefined ? undefined : sb.state.members.find((m) => String(m.memberId) === String(id))
+      },
+      log,
+      now: () => Date.now(),
+    }
+    try {
+      const out = await handler(body, ctx)
+      sendJson(res, 200, out)
+    } catch (e) {
+      log('handler failed', method, e)
+      sendJson(res, 500, { rsCount: 0, rsList: [], rsMsg: 'sandbox: handler failed' })
+    }
+    return true
   }
   return sb
 }

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createFakePlatform, fakeSystemInfo, type FakePlatform } from '@/test/fakePlatform'
+import { defineComponent, h } from 'vue'
+import { createFakePlatform, fakeSystemInfo, mountPage, type FakePlatform } from '@/test/fakePlatform'
+import { onHide, onShow } from '@/platform/router'
 import { platform } from '@/platform'
 import { store } from '@/store'
 import type { UpdateManager } from '@/platform/update'
-import { restoreSignIn, launch, onAppHide } from './startup'
+import { restoreSignIn, launch, onAppHide, appBackground, appForeground } from './startup'
 import { customBarOf, pageValues } from './pageValues'
 import { runUpdateCheck } from './updateCheck'
 
@@ -57,6 +59,24 @@ describe('launch', () => {
     platform.storage.set('adver', true)
     onAppHide()
     expect(platform.storage.get('adver')).toBe(false)
+  })
+
+  it('hides the page on top with the app and shows it again on return, adver already false', async () => {
+    const log: string[] = []
+    const Page = defineComponent({
+      setup() {
+        onShow(() => log.push(`show adver=${String(platform.storage.get('adver'))}`))
+        onHide(() => log.push('hide'))
+        return () => h('div')
+      },
+    })
+    const m = await mountPage(Page)
+    platform.storage.set('adver', true)
+    log.length = 0
+    appBackground()
+    appForeground()
+    expect(log).toEqual(['hide', 'show adver=false'])
+    m.unmount()
   })
 })
 

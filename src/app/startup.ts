@@ -105,6 +105,24 @@ export function onAppHide() {
   storageHelper.put(StorageKeys.adver, false)
 }
 
+function fireTopPage(hook: 'show' | 'hide') {
+  const router = platform.router
+  const top = router.pages[router.pages.length - 1]
+  if (top && top.loaded && !top.unloaded) router.fire(top, hook)
+}
+
+/** back in the foreground: the app's show, then the page on top is shown again */
+export function appForeground() {
+  onAppShow()
+  fireTopPage('show')
+}
+
+/** into the background: the page on top is hidden, then the app's hide */
+export function appBackground() {
+  fireTopPage('hide')
+  onAppHide()
+}
+
 /** open the page the address names (a shared link, a reload), else the entry page */
 export async function openFirstPage(): Promise<void> {
   const router = platform.router

@@ -35,24 +35,36 @@ function openSheet(card: ShareCard): Promise<void> {
     }
     const app = createApp({
       render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          title: card.title,
-          description: link,
-          cancelText: '取消',
-          actions: [{ name: '复制链接', color: '#6fba2c' }],
-          closeOnClickAction: true,
-          'onUpdate:show': (v: boolean) => {
-            if (!v) done({ errMsg: 'share:fail cancel' })
+        h(
+          ActionSheet,
+          {
+            show: show.value,
+            title: card.title,
+            description: link,
+            cancelText: '取消',
+            actions: [{ name: '复制链接', color: '#6fba2c' }],
+            // closing on the tap would report a cancel before the copy finishes
+            closeOnClickAction: false,
+            'onUpdate:show': (v: boolean) => {
+              if (!v) done({ errMsg: 'share:fail cancel' })
+            },
+            onSelect: () => {
+              copyText(link).then(
+                () => done(),
+                (e: unknown) => done({ errMsg: `share:fail ${e instanceof Error ? e.message : 'copy'}` }),
+              )
+            },
+            onCancel: () => done({ errMsg: 'share:fail cancel' }),
           },
-          onSelect: () => {
-            copyText(link).then(
-              () => done(),
-              (e: unknown) => done({ errMsg: `share:fail ${e instanceof Error ? e.message : 'copy'}` }),
-            )
+          {
+            description: () => [
+              card.imageUrl
+                ? h('img', { class: 'lm-share__picture', src: card.imageUrl, alt: '', style: 'display:block;max-width:100%;max-height:160px;margin:0 auto 8px;border-radius:4px' })
+                : null,
+              h('div', { class: 'lm-share__link', style: 'word-break:break-all' }, link),
+            ],
           },
-          onCancel: () => done({ errMsg: 'share:fail cancel' }),
-        }),
+        ),
     })
     app.mount(host)
   })

@@ -134,6 +134,8 @@ describe('page urls', () => {
     ['pages/a/b?url=https%3A%2F%2Fx.cn%2F%3Fa%3D1%23h&t=%E6%A0%87', 'pages/a/b', { url: 'https://x.cn/?a=1#h', t: '标' }],
     ['/pages/a/b?bad=%E4%zz&flag', 'pages/a/b', { bad: '%E4%zz', flag: '' }],
     ['/pages/a/b?', 'pages/a/b', {}],
+    // "+" is a character of the value (a base64 signature, a phone prefix), not a blank
+    ['/pages/a/b?sig=ab+c%2B&tel=+86', 'pages/a/b', { sig: 'ab+c+', tel: '+86' }],
   ])('parses %s', (url, route, query) => {
     expect(parseUrl(url)).toEqual({ route, query })
   })

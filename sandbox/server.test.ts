@@ -1,0 +1,45 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { startSandboxServer } from './main'
+
+let dir = ''
+let server: Awaited<ReturnType<typeof startSandboxServer>>
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'lm-sandbox-'))
+  mkdirSync(join(dir, 'dist'))
+  mkdirSync(join(dir, 'dist-private'))
+  writeFileSync(join(dir, 'dist', 'index.html'), '<p>app</p>')
+  writeFileSync(join(dir, 'dist-private', 'secret.txt'), 'secret')
+  server = await startSandboxServer({ root: join(dir, 'dist'), port: 0 })
+})
+
+afterAll(async () => {
+  await server.close()
+  rmSync(dir, { recursive: true, force: true })
+})
+
+function get(path: string, init: RequestInit = {}) {
+  return fetch(`http://127.0.0.1:${server.port}${path}`, { ...init, signal: AbortSignal.timeout(3000) })
+}
+
+describe('sandbox server', () => {
+  it.each([
+    ['a malformed method name', '/api/v1/%E0', 'POST'],
+    ['a malformed file path', '/%E0', 'GET'],
+  ])('answers %s with 400 and keeps serving', async (_n, path, method) => {
+    const res = await get(path, { method, body: method === 'POST' ? '{}' : undefined })
+    expect(res.status).toBe(400)
+    const after = await get('/api/v1/sys2', { method: 'POST', body: '{}' })
+    expect(after.status).toBe(200)
+    expect(await after.json()).toMatchObject({ rsCount: 0 })
+  })
+
+  it('serves nothing from a folder beside the app folder', async () => {
+    const res = await get('/..%2Fdist-private%2Fsecret.txt')
+    expect(await res.text()).not.toBe('secret')
+  })
+})
