@@ -122,3 +122,24 @@ export async function topRoute(page: Page): Promise<string | null> {
     return top ? top.dataset.route ?? null : null
   })
 }
+
+/**
+ * Resets the sandbox and gives back the storage of a signed-in seeded member with a token
+ * two hours from expiry and privacy consent; `extra` adds or overrides keys.
+ */
+export function signedInStorage(memberId: number, token: string, extra: Record<string, unknown> = {}) {
+  const sb = sandboxState()
+  sb.reset()
+  sb.state.tokens.set(token, memberId)
+  const member = sb.state.members.find((m) => m.memberId === memberId)
+  if (!member) throw new Error(`no seeded member ${memberId}`)
+  const expires = Date.now() + 2 * 60 * 60 * 1000
+  return {
+    userInfo: { ...member, token, tokenExpiresAt: expires },
+    login_token: token,
+    userLoginToken: token,
+    expireToken: expires,
+    yinsizhengce: 1,
+    ...extra,
+  }
+}

@@ -2,29 +2,12 @@
 // car added, one deleted and the last one kept.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { newPhone, openApp, readStorage, sandboxState, topRoute, useE2E } from './browser'
+import { newPhone, openApp, readStorage, sandboxState, signedInStorage, topRoute, useE2E } from './browser'
 
 useE2E()
 
 const BEIJING = { latitude: 39.9042, longitude: 116.4074 }
 const TOKEN = 'sbx-e2e-cars-1002'
-
-/** a signed-in member 1002 (no car), with consent to be located */
-function signedInStorage() {
-  const sb = sandboxState()
-  sb.reset()
-  sb.state.tokens.set(TOKEN, 1002)
-  const member = sb.state.members.find((m) => m.memberId === 1002)!
-  const expires = Date.now() + 2 * 60 * 60 * 1000
-  return {
-    userInfo: { ...member, token: TOKEN, tokenExpiresAt: expires },
-    login_token: TOKEN,
-    userLoginToken: TOKEN,
-    expireToken: expires,
-    yinsizhengce: 1,
-    pointPos: true,
-  }
-}
 
 const sent = (method: string) => sandboxState().state.requests.filter((r) => r.method === method)
 
@@ -59,7 +42,7 @@ async function pickType(page: Page, name: string, shot?: string) {
 
 describe('cars', () => {
   it('adds, edits and deletes cars from an empty garage', async () => {
-    const { page } = await newPhone({ geolocation: BEIJING, storage: signedInStorage() })
+    const { page } = await newPhone({ geolocation: BEIJING, storage: signedInStorage(1002, TOKEN, { pointPos: true }) })
     await openApp(page, 'pages/myCenter/carList')
     await garage(page).getByRole('button', { name: '去添加' }).waitFor()
     expect(await garage(page).locator('.car-card').count()).toBe(0)

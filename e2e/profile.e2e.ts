@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { mkdirSync } from 'node:fs'
 import type { Page } from 'playwright-core'
-import { newPhone, openApp, readStorage, sandboxState, topRoute, useE2E } from './browser'
+import { newPhone, openApp, readStorage, sandboxState, signedInStorage, topRoute, useE2E } from './browser'
 
 useE2E()
 
@@ -12,20 +12,12 @@ mkdirSync(SHOTS, { recursive: true })
 
 const TOKEN = 'sbx-e2e-profile-1001'
 
-function signedInStorage() {
-  const sb = sandboxState()
-  sb.reset()
-  sb.state.tokens.set(TOKEN, 1001)
-  const member = sb.state.members.find((m) => m.memberId === 1001)!
+/** member 1001 signed in, with the nickname the sign-up gives */
+function profileStorage() {
+  const storage = signedInStorage(1001, TOKEN)
+  const member = sandboxState().state.members.find((m) => m.memberId === 1001)!
   member.nickName = '微信用户8888'
-  const expires = Date.now() + 2 * 60 * 60 * 1000
-  return {
-    userInfo: { ...member, token: TOKEN, tokenExpiresAt: expires },
-    login_token: TOKEN,
-    userLoginToken: TOKEN,
-    expireToken: expires,
-    yinsizhengce: 1,
-  }
+  return { ...storage, userInfo: { ...storage.userInfo, nickName: member.nickName } }
 }
 
 const sent = (method: string) => sandboxState().state.requests.filter((r) => r.method === method)
@@ -144,7 +136,7 @@ describe('privacy consent', () => {
 
 describe('profile', () => {
   it('edits nickname and sex, saves: 更新成功, the personal tab, and the sandbox holds the new values', async () => {
-    const { page, context } = await newPhone({ storage: signedInStorage() })
+    const { page, context } = await newPhone({ storage: profileStorage() })
     await openApp(page, 'pages/myCenter/profile')
     await expect.poll(() => profile(page).locator('[data-field="nickName"] .profile__value').textContent()).toBe('微信用户8888')
     expect(await profile(page).locator('[data-field="sex"] .profile__value').textContent()).toBe('男')
@@ -184,7 +176,7 @@ describe('profile', () => {
   })
 
   it('a lost connection shows 网络异常，请稍后再试 and keeps the edits on screen', async () => {
-    const { page, context } = await newPhone({ storage: signedInStorage() })
+    const { page, context } = await newPhone({ storage: profileStorage() })
     sandboxState().state.switches.fail = ['updateUser']
     await openApp(page, 'pages/myCenter/profile')
     await profile(page).locator('[data-field="sex"]').click()
