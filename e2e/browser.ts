@@ -143,3 +143,40 @@ export function signedInStorage(memberId: number, token: string, extra: Record<s
     ...extra,
   }
 }
+
+type RouterMethod = 'navigateTo' | 'redirectTo'
+interface AppHandle {
+  store: { getters: Record<string, unknown> }
+  platform: { router: Record<RouterMethod, (u: string) => Promise<unknown>> }
+}
+
+/** waits until the test build has exposed its store and platform */
+export async function appReady(page: Page) {
+  await page.waitForFunction(() => !!(window as unknown as { __lm?: unknown }).__lm)
+}
+
+export async function getter(page: Page, name: string): Promise<unknown> {
+  return page.evaluate((n) => (window as unknown as { __lm: AppHandle }).__lm.store.getters[n] ?? null, name)
+}
+
+/** records every address given to a router method (built page or not), still calling it */
+export async function recordRouter(page: Page, method: RouterMethod) {
+  await page.evaluate((m) => {
+    const w = window as unknown as { __lm: AppHandle; __routerCalls?: Partial<Record<RouterMethod, string[]>> }
+    const router = w.__lm.platform.router
+    const original = router[m].bind(router)
+    const calls: string[] = []
+    w.__routerCalls = { ...w.__routerCalls, [m]: calls }
+    router[m] = (u: string) => {
+      calls.push(u)
+      return original(u)
+    }
+  }, method)
+}
+
+export async function routerCalls(page: Page, method: RouterMethod): Promise<string[]> {
+  return page.evaluate(
+    (m) => (window as unknown as { __routerCalls?: Partial<Record<RouterMethod, string[]>> }).__routerCalls?.[m] ?? [],
+    method,
+  )
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { newPhone, openApp, readStorage, sandbox, sandboxState, topRoute, useE2E } from './browser'
+import { appReady, newPhone, openApp, readStorage, recordRouter, routerCalls, sandbox, sandboxState, topRoute, useE2E } from './browser'
 
 useE2E()
 
@@ -8,12 +8,7 @@ useE2E()
 const BEIJING_WGS = { latitude: 39.9087, longitude: 116.3975 }
 
 interface Lm {
-  store: { getters: Record<string, unknown>; state: Record<string, unknown> }
-  platform: { router: { navigateTo: (u: string) => Promise<unknown> } }
-}
-
-async function lmReady(page: Page) {
-  await page.waitForFunction(() => !!(window as unknown as { __lm?: unknown }).__lm)
+  store: { getters: Record<string, unknown> }
 }
 
 async function getters(page: Page, ...names: string[]): Promise<Record<string, unknown>> {
@@ -23,21 +18,7 @@ async function getters(page: Page, ...names: string[]): Promise<Record<string, u
   }, names)
 }
 
-/** records every page the app tries to open, built or not */
-async function recordNavigations(page: Page) {
-  await page.evaluate(() => {
-    const w = window as unknown as { __lm: Lm; __navs: string[] }
-    const router = w.__lm.platform.router
-    const open = router.navigateTo.bind(router)
-    w.__navs = []
-    router.navigateTo = (u: string) => {
-      w.__navs.push(u)
-      return open(u)
-    }
-  })
-}
-
-const navigations = (page: Page) => page.evaluate(() => (window as unknown as { __navs: string[] }).__navs)
+const navigations = (page: Page) => routerCalls(page, 'navigateTo')
 const requests = (method: string) => sandboxState().state.requests.filter((r) => r.method === method)
 
 async function locate(page: Page) {
@@ -58,8 +39,8 @@ describe('footer tab bar', () => {
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(String(e)))
     await openApp(page, 'test/footer')
-    await lmReady(page)
-    await recordNavigations(page)
+    await appReady(page)
+    await recordRouter(page, 'navigateTo')
     const slot = (code: string) => page.locator(`.footer-nav__slot[data-code="${code}"]`)
     const selected = () => page.locator('.footer-nav__slot.is-selected').getAttribute('data-code')
 
@@ -104,7 +85,7 @@ describe('location and city', () => {
     await sandbox('reset')
     const { page, context } = await newPhone({ geolocation: BEIJING_WGS, storage: { yinsizhengce: 1, pointPos: true } })
     await openApp(page, 'test/location?mode=page')
-    await lmReady(page)
+    await appReady(page)
     const t0 = Math.floor(Date.now() / 1000)
     const p = await locate(page)
     // converted to GCJ-02 before anything saw it
@@ -134,7 +115,7 @@ describe('location and city', () => {
     await sandbox('reset')
     const { page, context } = await newPhone({ geolocation: BEIJING_WGS, storage: { yinsizhengce: 1, pointPos: true } })
     await openApp(page, 'test/location?mode=gps')
-    await lmReady(page)
+    await appReady(page)
     expect(await locate(page)).toEqual({ latitude: 0, longitude: 0 })
     expect(await readStorage(page, 'location')).toBeUndefined()
     expect(requests('home_info')[0].body).toMatchObject({ lat: 0.006, lng: 0.0065 })
@@ -148,7 +129,7 @@ describe('location and city', () => {
     await sandbox('set', { key: 'fail', value: ['home_info'] })
     const { page, context } = await newPhone({ geolocation: BEIJING_WGS, storage: { yinsizhengce: 1, pointPos: true } })
     await openApp(page, 'test/location?mode=page')
-    await lmReady(page)
+    await appReady(page)
     const p = await locate(page)
     expect(p.latitude).toBeCloseTo(39.91, 2)
     expect(await getters(page, 'cityId', 'cityName', 'locationCity')).toEqual({ cityId: 0, cityName: '', locationCity: '北京市' })
@@ -164,7 +145,7 @@ describe('location and city', () => {
     const cdp = await context.newCDPSession(page)
     await openApp(page, 'test/location?mode=page')
     await cdp.send('Browser.setPermission', { permission: { name: 'geolocation' }, setting: 'denied', origin: new URL(page.url()).origin })
-    await lmReady(page)
+    await appReady(page)
     const t0 = Math.floor(Date.now() / 1000)
 
     expect(await locate(page)).toEqual({ latitude: 0, longitude: 0 })
@@ -203,8 +184,8 @@ describe('link opener', () => {
       }),
     )
     await openApp(page, 'test/location')
-    await lmReady(page)
-    await recordNavigations(page)
+    await appReady(page)
+    await recordRouter(page, 'navigateTo')
 
     // an app page while signed out leads to the sign-in page
     await page.click('.open-app')

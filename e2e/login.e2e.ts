@@ -2,26 +2,13 @@
 // shop link, a member signs in, wrong inputs get their messages, and the location bar.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { newPhone, openApp, readStorage, sandbox, sandboxState, topRoute, useE2E } from './browser'
+import { appReady, getter, newPhone, openApp, readStorage, recordRouter, routerCalls, sandbox, sandboxState, topRoute, useE2E } from './browser'
 
 useE2E()
 
 const BEIJING_WGS = { latitude: 39.9087, longitude: 116.3975 }
 
-interface Lm {
-  store: { getters: Record<string, unknown> }
-  platform: { router: { redirectTo: (u: string) => Promise<unknown> } }
-}
-
 const screen = (page: Page, route: string) => page.locator(`.lm-page[data-route="${route}"]:visible`)
-
-async function lmReady(page: Page) {
-  await page.waitForFunction(() => !!(window as unknown as { __lm?: unknown }).__lm)
-}
-
-async function getter(page: Page, name: string): Promise<unknown> {
-  return page.evaluate((n) => (window as unknown as { __lm: Lm }).__lm.store.getters[n] ?? null, name)
-}
 
 async function toastSays(page: Page, text: string) {
   await page.locator('.van-toast__text', { hasText: text }).last().waitFor({ state: 'visible' })
@@ -52,7 +39,7 @@ describe('SMS sign-in and registration', () => {
     page.on('pageerror', (e) => errors.push(String(e)))
     const before = Date.now()
     await openApp(page, 'pages/auth/register?scene=shopId%3D7')
-    await lmReady(page)
+    await appReady(page)
     const reg = screen(page, 'pages/auth/register')
     await reg.locator('.sign-in__submit').waitFor()
 
@@ -102,7 +89,7 @@ describe('SMS sign-in and registration', () => {
     await sandbox('reset')
     const { page } = await newPhone()
     await openApp(page, 'pages/auth/login')
-    await lmReady(page)
+    await appReady(page)
     const login = screen(page, 'pages/auth/login')
     await page.waitForTimeout(400)
     await page.screenshot({ path: 'test-results/login-login.png' })
@@ -128,23 +115,14 @@ describe('SMS sign-in and registration', () => {
     await sandbox('reset')
     const { page } = await newPhone({ storage: { historyShareCouponOrderId: '4321' } })
     await openApp(page, 'pages/auth/register')
-    await lmReady(page)
-    await page.evaluate(() => {
-      const w = window as unknown as { __lm: Lm; __redirects: string[] }
-      const router = w.__lm.platform.router
-      const go = router.redirectTo.bind(router)
-      w.__redirects = []
-      router.redirectTo = (u: string) => {
-        w.__redirects.push(u)
-        return go(u)
-      }
-    })
+    await appReady(page)
+    await recordRouter(page, 'redirectTo')
     await fillNumber(page, 'pages/auth/register', '13600000006')
     await askCode(page, 'pages/auth/register')
     await screen(page, 'pages/auth/register').locator('[data-field="code"]').fill(await smsCode('13600000006'))
     await screen(page, 'pages/auth/register').locator('.sign-in__submit').click()
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __redirects: string[] }).__redirects))
+      .poll(() => routerCalls(page, 'redirectTo'))
       .toEqual(['/pages/shareCoupons/index?orderId=4321'])
     expect(await getter(page, 'hasLogin')).toBe(true)
   })

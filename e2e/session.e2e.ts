@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { newPhone, openApp, readStorage, sandbox, sandboxState, topRoute, useE2E } from './browser'
+import { appReady, newPhone, openApp, readStorage, sandbox, sandboxState, topRoute, useE2E } from './browser'
 
 useE2E()
 
@@ -53,10 +53,6 @@ async function countRenewalTimers(page: Page) {
 
 const renewalTimers = (page: Page) => page.evaluate(() => (window as unknown as { __renewalTimers: () => number }).__renewalTimers())
 
-async function lm(page: Page) {
-  await page.waitForFunction(() => !!(window as unknown as { __lm?: unknown }).__lm)
-}
-
 /** records the pages the app asks to open (with the prompt flag at that moment), still opening them */
 async function recordNavigation(page: Page) {
   await page.evaluate(() => {
@@ -101,7 +97,7 @@ describe('session renewal at start-up', () => {
     expect(await readStorage(page, 'login_token')).toBe(token)
     expect(Number(await readStorage(page, 'expireToken'))).toBeGreaterThan(Date.now() + 60 * 60_000)
     expect(await readStorage(page, 'userInfo')).toMatchObject({ memberId: 1001, token })
-    await lm(page)
+    await appReady(page)
     expect(await getter(page, 'hasLogin')).toBe(true)
     expect(await renewalTimers(page)).toBe(1)
     await context.close()
@@ -138,7 +134,7 @@ describe('sign-in prompt', () => {
     await sandbox('reset')
     const { page, context } = await newPhone()
     await openApp(page, 'test/session-auth')
-    await lm(page)
+    await appReady(page)
     await openPrompt(page)
     expect(await page.textContent('.w-auth-popup .accept')).toBe('微信授权登录')
     await page.waitForFunction(() => {
@@ -162,7 +158,7 @@ describe('sign-in prompt', () => {
     await sandbox('reset')
     const { page, context } = await newPhone()
     await openApp(page, 'test/session-auth')
-    await lm(page)
+    await appReady(page)
     await page.evaluate(() => (window as unknown as { __lm: Lm }).__lm.platform.wechat.script({ openId: 'sandbox-open-new', unionId: 'sandbox-union-new' }))
     await recordNavigation(page)
     await openPrompt(page)
@@ -183,7 +179,7 @@ describe('sign-in prompt', () => {
     await sandbox('reset')
     const { page, context } = await newPhone()
     await openApp(page, 'test/frame')
-    await lm(page)
+    await appReady(page)
     await page.evaluate(() => (window as unknown as { __lm: Lm }).__lm.platform.wechat.script({ available: false }))
     await recordNavigation(page)
     await page.evaluate(() => (window as unknown as { __lm: Lm }).__lm.platform.router.navigateTo('/test/session-auth'))
@@ -206,7 +202,7 @@ describe('sign-in prompt', () => {
   it('closes on cancel without signing in', async () => {
     const { page, context } = await newPhone()
     await openApp(page, 'test/session-auth')
-    await lm(page)
+    await appReady(page)
     await openPrompt(page)
     await page.click('.w-auth-popup .cancel')
     await page.waitForFunction(() => document.querySelector('.result')?.textContent === 'cancel')
@@ -241,7 +237,7 @@ describe('payment through the sandbox cashier', () => {
   ] as const)('%s answered with %s gives "%s"', async (id, answer, want) => {
     const { page, context } = await newPhone()
     await openApp(page, 'test/pay')
-    await lm(page)
+    await appReady(page)
     expect(await payBy(page, id, answer)).toBe(want)
     await context.close()
   })
@@ -268,7 +264,7 @@ describe('payment through the sandbox cashier', () => {
   it('gives false without any sheet when the order carries no pay data', async () => {
     const { page, context } = await newPhone()
     await openApp(page, 'test/pay')
-    await lm(page)
+    await appReady(page)
     await page.click('.pay-none')
     await page.waitForFunction(() => document.querySelector('.result')?.textContent === 'none: false')
     expect(await page.$('.lm-cashier')).toBeNull()
@@ -280,7 +276,7 @@ describe('payment through the sandbox cashier', () => {
     await sandbox('reset')
     const { page, context } = await newPhone()
     await openApp(page, 'test/pay')
-    await lm(page)
+    await appReady(page)
     await page.evaluate(() => (window as unknown as { __lm: Lm }).__lm.platform.payment.cashier?.script('fail'))
     await page.evaluate(() => {
       const b = document.querySelector<HTMLButtonElement>('.pay-prepay2')!
@@ -299,7 +295,7 @@ describe('device status', () => {
   it('decodes the scanned scene and keeps the machine state', async () => {
     const { page, context } = await newPhone()
     await openApp(page, 'test/device-status?scene=mac_no%253D77')
-    await lm(page)
+    await appReady(page)
     expect(await page.textContent('.mac-no')).toBe('77')
     await page.click('.ask')
     await page.waitForFunction(() => document.querySelector('.result')?.textContent !== '')
