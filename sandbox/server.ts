@@ -123,6 +123,10 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
       res.destroy()
       return true
     }
+    // switch `delay`: { method: ms } holds the answer back, to test controls while a request is in flight
+    const delays = (sb.state.switches.delay as Record<string, number> | undefined) ?? {}
+    const wait = Number(delays[method] ?? 0)
+    if (wait > 0) await new Promise((r) => setTimeout(r, wait))
     const bad = verifyEnvelope(body)
     if (bad) {
       log(bad, method)
