@@ -19,6 +19,8 @@ export default [
       'vue/multi-word-component-names': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-empty': ['error', { allowEmptyCatch: true }],
+      // server HTML reaches the screen only through the sanitising rich-text component
+      'vue/no-v-html': 'error',
     },
   },
 ]

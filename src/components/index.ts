@@ -6,6 +6,7 @@ import WModal from './w-modal/WModal.vue'
 import TitleNav from './title-nav/TitleNav.vue'
 import TitleNavOne from './title-nav-one/TitleNavOne.vue'
 import WAuthPopup from './w-auth-popup/WAuthPopup.vue'
+import RichText from './rich-text/RichText.vue'
 
 const globals: Record<string, Component> = {
   'nav-bar': NavBar,
@@ -14,6 +15,7 @@ const globals: Record<string, Component> = {
   'title-nav': TitleNav,
   'title-nav-one': TitleNavOne,
   'w-auth-popup': WAuthPopup,
+  'rich-text': RichText,
 }
 
 export function registerGlobalComponents(app: App) {
