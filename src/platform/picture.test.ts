@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isFetchablePicture, webPicture } from './picture'
+import { isFetchablePicture, jpegQuality, webPicture } from './picture'
 import { webAlbum } from './album'
 
 describe('picture addresses', () => {
@@ -21,5 +21,20 @@ describe('picture addresses', () => {
 
   it('saves only local pictures to the album', async () => {
     await expect(webAlbum.saveImage('https://evil.example.com/x.png')).rejects.toThrow('not a local picture')
+  })
+})
+
+describe('picking and preview', () => {
+  it.each([
+    [50, 0.5],
+    [100, 1],
+    [0, 0.01],
+    [250, 1],
+    [Number.NaN, 0.8],
+  ])('compresses at quality %s as %s', (q, canvasQ) => expect(jpegQuality(q)).toBe(canvasQ))
+
+  it('opens no viewer for addresses it must not show', async () => {
+    await expect(webPicture.previewImage(['javascript:alert(1)', 'data:text/html,x', ''])).resolves.toBeUndefined()
+    expect(document.querySelector('.van-image-preview')).toBeNull()
   })
 })

@@ -1,4 +1,5 @@
-// Picture information: downloads a picture into a local path a canvas can draw, with its size.
+// Pictures: information (a local path a canvas can draw, with its size), picking one from
+// the phone, compressing it before an upload, and the full-screen preview.
 
 export interface PictureInfo {
   /** local path of the picture (on the web an object URL) */
@@ -7,12 +8,31 @@ export interface PictureInfo {
   height: number
 }
 
+/** a picture the user picked: the file itself and a local path that shows it */
+export interface PickedPicture {
+  file: Blob
+  path: string
+}
+
+export interface PreviewOptions {
+  /** index of the picture shown first */
+  current?: number
+  /** swiping past the last picture shows the first again */
+  loop?: boolean
+}
+
 export interface PictureModule {
   isSupported: boolean
   /** rejects when the address cannot be fetched or is not a picture */
   getImageInfo(src: string): Promise<PictureInfo>
-  /** frees a local path given by getImageInfo once nothing draws it any more */
+  /** frees a local path given by getImageInfo or chooseImage once nothing shows it any more */
   release(path: string): void
+  /** one picture from the album or the camera; null when the user backs out */
+  chooseImage(): Promise<PickedPicture | null>
+  /** the picture re-encoded as JPEG at `quality` (1-100); rejects when it cannot be read */
+  compressImage(file: Blob, quality: number): Promise<Blob>
+  /** shows the pictures full-screen over the page; a tap closes the view */
+  previewImage(urls: readonly string[], opts?: PreviewOptions): Promise<void>
 }
 
 /** addresses the app may fetch a picture from: its own paths, http(s), and local picture data */
@@ -24,6 +44,11 @@ export function isFetchablePicture(src: string): boolean {
   } catch {
     return false
   }
+}
+
+/** addresses the preview may show: the app's own paths, http(s) and local pictures */
+export function isShowablePicture(src: unknown): src is string {
+  return typeof src === 'string' && src !== '' && isFetchablePicture(src)
 }
 
 function sizeOf(url: string): Promise<{ width: number; height: number }> {
@@ -56,4 +81,66 @@ export const webPicture: PictureModule = {
   release(path) {
     if (path.startsWith('blob:')) URL.revokeObjectURL(path)
   },
+  chooseImage: () => pickFile(),
+  compressImage: (file, quality) => toJpeg(file, quality),
+  async previewImage(urls, opts = {}) {
+    const images = urls.filter(isShowablePicture)
+    if (images.length === 0) return
+    // the viewer is loaded on first use: most pages never open it
+    const [{ showImagePreview }] = await Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')])
+    const start = Math.min(Math.max(0, Math.trunc(opts.current ?? 0)), images.length - 1)
+    showImagePreview({ images, startPosition: start, loop: opts.loop ?? true, closeOnPopstate: true })
+  },
+}
+
+function pickFile(): Promise<PickedPicture | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    input.style.display = 'none'
+    let settled = false
+    const done = (v: PickedPicture | null) => {
+      if (settled) return
+      settled = true
+      input.remove()
+      resolve(v)
+    }
+    input.addEventListener('change', () => {
+      const file = input.files?.[0]
+      done(file && /^image\//i.test(file.type) ? { file, path: URL.createObjectURL(file) } : null)
+    })
+    input.addEventListener('cancel', () => done(null))
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+/** quality as the phone APIs give it (1-100) to the canvas form (0.01-1) */
+export function jpegQuality(quality: number): number {
+  const q = Number.isFinite(quality) ? quality : 80
+  return Math.min(100, Math.max(1, q)) / 100
+}
+
+async function toJpeg(file: Blob, quality: number): Promise<Blob> {
+  const url = URL.createObjectURL(file)
+  try {
+    const img = new Image()
+    img.src = url
+    await img.decode()
+    const canvas = document.createElement('canvas')
+    canvas.width = img.naturalWidth
+    canvas.height = img.naturalHeight
+    const ctx = canvas.getContext('2d')
+    if (!ctx || canvas.width === 0 || canvas.height === 0) throw new Error('picture not readable')
+    // JPEG has no transparency: white, not black, under transparent parts
+    ctx.fillStyle = '#ffffff'
+    ctx.fillRect(0, 0, canvas.width, canvas.height)
+    ctx.drawImage(img, 0, 0)
+    return await new Promise<Blob>((resolve, reject) =>
+      canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('compression failed'))), 'image/jpeg', jpegQuality(quality)),
+    )
+  } finally {
+    URL.revokeObjectURL(url)
+  }
 }

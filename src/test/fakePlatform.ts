@@ -6,6 +6,7 @@ import { createMemoryStorage } from '@/platform/storage'
 import type { HttpRequest, HttpResponse, HttpModule } from '@/platform/http'
 import type { UiModule, ModalOptions, ModalResult, ToastOptions } from '@/platform/ui'
 import type { SystemInfo } from '@/platform/system'
+import type { PickedPicture, PictureModule, PreviewOptions } from '@/platform/picture'
 import { createPageStack, PageHost, type RouteEntry } from '@/platform/router'
 import { store } from '@/store'
 
@@ -77,6 +78,50 @@ export function fakeHttp(handler: HttpHandler = () => reply({ rsCount: 1, rsList
   return http
 }
 
+export interface FakePicture extends PictureModule {
+  /** answers of the next picks, in turn: a picture, null (backed out) or an error */
+  picks: Array<PickedPicture | null | Error>
+  /** files handed to compressImage, with the quality asked */
+  compressed: Array<{ file: Blob; quality: number }>
+  /** compressImage rejects while true */
+  compressFails: boolean
+  previews: Array<{ urls: string[]; opts: PreviewOptions }>
+  released: string[]
+}
+
+let pickSeq = 0
+
+/** a picked picture with a recognisable file (its text names it) */
+export function pickedPicture(name = `photo-${++pickSeq}`): PickedPicture {
+  return { file: new Blob([name], { type: 'image/png' }), path: `blob:picked/${name}` }
+}
+
+export function fakePicture(): FakePicture {
+  const pic: FakePicture = {
+    isSupported: true,
+    picks: [],
+    compressed: [],
+    compressFails: false,
+    previews: [],
+    released: [],
+    getImageInfo: (src) => Promise.resolve({ path: `blob:${src}`, width: 10, height: 10 }),
+    release: (path) => void pic.released.push(path),
+    chooseImage() {
+      const next = pic.picks.length ? pic.picks.shift() : pickedPicture()
+      return next instanceof Error ? Promise.reject(next) : Promise.resolve(next ?? null)
+    },
+    compressImage(file, quality) {
+      pic.compressed.push({ file, quality })
+      return pic.compressFails ? Promise.reject(new Error('compression failed')) : Promise.resolve(file)
+    },
+    previewImage(urls, opts = {}) {
+      pic.previews.push({ urls: [...urls], opts })
+      return Promise.resolve()
+    },
+  }
+  return pic
+}
+
 export function fakeSystemInfo(over: Partial<SystemInfo> = {}): SystemInfo {
   return {
     platform: 'ios',
@@ -95,6 +140,7 @@ export function fakeSystemInfo(over: Partial<SystemInfo> = {}): SystemInfo {
 export interface FakePlatform extends Platform {
   ui: FakeUi
   http: FakeHttp
+  picture: FakePicture
   restore: () => void
 }
 
@@ -108,6 +154,7 @@ export function createFakePlatform(over: Partial<Platform> = {}): FakePlatform {
     update: { isSupported: false, getUpdateManager: () => null },
     router: createPageStack(),
     share: { isSupported: true, share: vi.fn(() => Promise.resolve()) },
+    picture: fakePicture(),
     // a test must never leave the test page
     quit: { isSupported: true, exit: vi.fn() },
     ...over,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createFakePlatform, fakeSystemInfo, type FakePlatform } from '@/test/fakePlatform'
+import { createFakePlatform, fakePicture, fakeSystemInfo, type FakePlatform } from '@/test/fakePlatform'
 import { fakeImage, recordingContext, type RecordingContext } from '@/test/recordingCanvas'
 import type { CanvasModule, ExportOptions } from '@/platform/canvas'
 import type { PictureModule } from '@/platform/picture'
@@ -107,6 +107,7 @@ function setup(): Fakes {
     },
   }
   const picture: Fakes['picture'] = {
+    ...fakePicture(),
     isSupported: true,
     calls: [],
     released: [],
