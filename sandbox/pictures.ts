@@ -1,4 +1,5 @@
-// Small generated pictures for tests that draw remote pictures: GET /__pictures/<name>.png.
+// Small generated pictures for tests that draw remote pictures: GET /__pictures/<name>.png
+// (or .jpg: the same PNG, for addresses that must end in ".jpg").
 // "broken" always fails, so a test can watch the tries.
 import type { ServerResponse } from 'node:http'
 import { deflateSync } from 'node:zlib'
@@ -7,7 +8,76 @@ import type { Sandbox } from './server'
 type Rgb = [number, number, number]
 type Pattern = { width: number; height: number; at: (x: number, y: number) => Rgb }
 
+/** a round icon of one colour with a white ring, on white */
+function disc(c: Rgb, size = 96): Pattern {
+  const r = size / 2
+  return {
+    width: size,
+    height: size,
+    at: (x, y) => {
+      const d = Math.hypot(x - r, y - r)
+      if (d > r - 2) return [255, 255, 255]
+      return d > r * 0.62 && d < r * 0.72 ? [255, 255, 255] : c
+    },
+  }
+}
+
+/** a banner: two colours across with a light diagonal band */
+function banner(a: Rgb, b: Rgb, width = 750, height = 320): Pattern {
+  return {
+    width,
+    height,
+    at: (x, y) => {
+      const t = x / width
+      if (Math.abs(x - y * 2 - width * 0.35) < 30) return [255, 255, 255]
+      return [0, 1, 2].map((i) => Math.round(a[i] + (b[i] - a[i]) * t)) as Rgb
+    },
+  }
+}
+
+/** a shop front: sky, a wall with a dark door and a green sign */
+function shopFront(wall: Rgb): Pattern {
+  return {
+    width: 170,
+    height: 170,
+    at: (x, y) => {
+      if (y < 40) return [180, 215, 240]
+      if (y < 62) return [111, 186, 44]
+      if (y > 100 && x > 65 && x < 105) return [60, 60, 70]
+      return wall
+    },
+  }
+}
+
+const GREEN: Rgb = [111, 186, 44]
+const BLUE: Rgb = [30, 136, 229]
+const ORANGE: Rgb = [251, 140, 0]
+const PURPLE: Rgb = [142, 36, 170]
+const TEAL: Rgb = [0, 150, 136]
+const RED: Rgb = [229, 57, 53]
+
+// home panels and shop cards of the sandbox fixtures
+const FIXTURE_PICTURES: Record<string, Pattern> = {
+  'slide-1': banner(GREEN, TEAL),
+  'slide-2': banner(BLUE, PURPLE),
+  'slide-3': banner(ORANGE, RED),
+  advert: banner(RED, ORANGE, 560, 760),
+  'card-1': banner(TEAL, GREEN, 200, 200),
+  'card-2': banner(PURPLE, BLUE, 200, 200),
+  'sale-1': banner(ORANGE, GREEN, 360, 200),
+  'sale-2': banner(BLUE, TEAL, 360, 200),
+  'shop-a': shopFront([245, 236, 220]),
+  'shop-b': shopFront([225, 232, 240]),
+  'shop-c': shopFront([236, 228, 244]),
+}
+const ICON_COLOURS: Rgb[] = [GREEN, BLUE, ORANGE, PURPLE, TEAL, RED, [121, 85, 72], [84, 110, 122]]
+ICON_COLOURS.forEach((c, i) => {
+  FIXTURE_PICTURES[`wash${i + 1}`] = disc(c)
+  FIXTURE_PICTURES[`svc${i + 1}`] = disc(c)
+})
+
 export const PICTURES: Record<string, Pattern> = {
+  ...FIXTURE_PICTURES,
   // a warm poster backdrop with a green band at the top
   bg: { width: 750, height: 1060, at: (_x, y) => (y < 40 ? [111, 186, 44] : [255, 247, 230]) },
   // the service item: red with a yellow stripe
@@ -74,7 +144,7 @@ const cache = new Map<string, Buffer>()
 
 /** answers /__pictures/<name>.png; counts every request per name in state.extra.pictureHits */
 export function servePicture(sb: Sandbox, path: string, res: ServerResponse): true {
-  const name = /^\/__pictures\/([a-z0-9_-]+)\.png$/i.exec(path)?.[1] ?? ''
+  const name = /^\/__pictures\/([a-z0-9_-]+)\.(?:png|jpg)$/i.exec(path)?.[1] ?? ''
   const hits = (sb.state.extra.pictureHits ??= {}) as Record<string, number>
   hits[name] = (hits[name] ?? 0) + 1
   const pattern = PICTURES[name]

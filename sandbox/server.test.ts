@@ -4,6 +4,9 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { startSandboxServer } from './main'
+import { sandboxConfig } from './config'
+import { sign } from '../src/api/sign'
+import { REFUSED_TEXT } from './server'
 
 let dir = ''
 let server: Awaited<ReturnType<typeof startSandboxServer>>
@@ -41,5 +44,18 @@ describe('sandbox server', () => {
   it('serves nothing from a folder beside the app folder', async () => {
     const res = await get('/..%2Fdist-private%2Fsecret.txt')
     expect(await res.text()).not.toBe('secret')
+  })
+
+  it('refuses the methods the `refuse` switch names, and only those', async () => {
+    const call = async (method: string) => {
+      const timesamp = Date.now()
+      const body = { method, clientId: sandboxConfig.clientId, timesamp, keyStr: sign(method, timesamp, sandboxConfig.salt), cityName: '北京市' }
+      return (await get(`/api/v1/${method}`, { method: 'POST', body: JSON.stringify(body) })).json()
+    }
+    await get('/__sandbox/set', { method: 'POST', body: JSON.stringify({ key: 'refuse', value: ['shop1'] }) })
+    expect(await call('shop1')).toEqual({ rsCount: 0, rsList: [], rsMsg: REFUSED_TEXT })
+    expect(await call('sys2')).toMatchObject({ rsCount: 1 })
+    await get('/__sandbox/reset', { method: 'POST' })
+    expect(await call('shop1')).toMatchObject({ rsCount: 1 })
   })
 })

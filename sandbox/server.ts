@@ -24,6 +24,8 @@ export interface SandboxOptions {
 
 const MAX_BODY = 5 * 1024 * 1024
 
+export const REFUSED_TEXT = '服务繁忙，请稍后再试'
+
 export function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = []
@@ -131,6 +133,12 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
     if (bad) {
       log(bad, method)
       sendJson(res, 200, { rsCount: 0, rsList: [], rsMsg: bad })
+      return true
+    }
+    // switch `refuse`: [method, …] answers with a refusal, as the platform does when it declines
+    const refusals = (sb.state.switches.refuse as string[] | undefined) ?? []
+    if (refusals.includes(method)) {
+      sendJson(res, 200, { rsCount: 0, rsList: [], rsMsg: REFUSED_TEXT })
       return true
     }
     const handler = methods[method]

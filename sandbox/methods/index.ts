@@ -7,6 +7,7 @@ import { locationMethods } from './location'
 import { carMethods } from './cars'
 import { deviceMethods } from './devices'
 import { profileMethods } from './profile'
+import { shopMethods } from './shops'
 
 export const methodTable: MethodTable = {
   ...accountMethods,
@@ -16,4 +17,5 @@ export const methodTable: MethodTable = {
   ...carMethods,
   ...deviceMethods,
   ...profileMethods,
+  ...shopMethods,
 }
