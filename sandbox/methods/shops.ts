@@ -59,7 +59,7 @@ export function matchingShops(state: { shops: Row[] }, body: Row): Row[] {
     if (given(v)) rows = rows.filter((s) => keep(s, v, body))
   }
   const from = { lat: num(body.lat) - LAT_OFFSET, lng: num(body.lng) - LNG_OFFSET }
-  const measured = rows.map((s) => {
+  const measured = rows.map((s): Row & { distance: number } => {
     const at = shopPoint(s)
     const d = at && !Number.isNaN(from.lat) && !Number.isNaN(from.lng) ? distanceKm(from, at) : 0
     return { ...s, distance: d }
