@@ -2,7 +2,7 @@
 // shop link, a member signs in, wrong inputs get their messages, and the location bar.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appReady, getter, newPhone, openApp, readStorage, recordRouter, routerCalls, sandbox, sandboxState, topRoute, useE2E } from './browser'
+import { appReady, getter, newPhone, openApp, readStorage, recordRouter, routerCalls, sandbox, sandboxState, signedInStorage, topRoute, useE2E } from './browser'
 
 useE2E()
 
@@ -167,5 +167,64 @@ describe('SMS sign-in and registration', () => {
     await privacy.getByRole('button', { name: '同意', exact: true }).click()
     await privacy.waitFor({ state: 'hidden' })
     expect(await login.locator('.sign-in__tick').getAttribute('aria-checked')).toBe('false')
+  })
+
+  it('taps after a right code: one member/login, one "登录成功", one home page', async () => {
+    await sandbox('reset')
+    const { page } = await newPhone()
+    await openApp(page, 'pages/auth/login')
+    await appReady(page)
+    const login = screen(page, 'pages/auth/login')
+    await fillNumber(page, 'pages/auth/login', '13800000001')
+    await askCode(page, 'pages/auth/login')
+    await login.locator('[data-field="code"]').fill(await smsCode('13800000001'))
+    const before = sandboxState().state.requests.filter((r) => r.method === 'member/login').length
+
+    // every toast text that shows, and two more taps the moment "登录成功" is up
+    const toasts = await page.evaluate(async () => {
+      const seen: string[] = []
+      new MutationObserver(() => {
+        for (const t of document.querySelectorAll('.van-toast__text')) {
+          const text = t.textContent ?? ''
+          if (seen[seen.length - 1] !== text) seen.push(text)
+        }
+      }).observe(document.body, { subtree: true, childList: true, characterData: true })
+      ;(window as unknown as { __toasts: string[] }).__toasts = seen
+      const button = document.querySelector<HTMLElement>('.lm-page[data-route="pages/auth/login"] .sign-in__submit')!
+      button.click()
+      await new Promise<void>((done) => {
+        const check = () => (seen.includes('登录成功') ? done() : setTimeout(check, 5))
+        check()
+      })
+      button.click()
+      button.click()
+      return seen
+    })
+    expect(toasts).toContain('登录成功')
+    await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('pages/index/main')
+    await page.waitForTimeout(1500)
+    const logins = sandboxState().state.requests.filter((r) => r.method === 'member/login').slice(before)
+    expect(logins.filter((r) => r.body.code !== undefined && r.body.code !== '')).toHaveLength(1)
+    const shown = await page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
+    expect(shown.filter((t) => t !== '发送成功')).toEqual(['登录成功'])
+    expect(await page.locator('.lm-page[data-route="pages/index/main"]').count()).toBe(1)
+  })
+
+  it('a signed-in member who opens the car editor over the sign-in page stays in the editor', async () => {
+    const { page } = await newPhone({ storage: signedInStorage(1001, 'tk-cover') })
+    await page.clock.install()
+    await page.clock.pauseAt(Date.now() + 1000)
+    await openApp(page, 'pages/auth/login')
+    await appReady(page)
+    await page.evaluate(() => {
+      const lm = (window as unknown as { __lm: { platform: { router: { navigateTo(u: string): Promise<unknown> } } } }).__lm
+      void lm.platform.router.navigateTo('/pages/auth/addCar?options=add')
+    })
+    await page.waitForSelector('.lm-page[data-route="pages/auth/addCar"]', { state: 'visible' })
+    await page.clock.runFor(3000)
+    await page.waitForTimeout(500)
+    const routes = await page.evaluate(() => [...document.querySelectorAll('.lm-page')].map((e) => e.getAttribute('data-route')))
+    expect(routes).toEqual(['pages/auth/login', 'pages/auth/addCar'])
+    expect(sandboxState().state.requests.filter((r) => r.method === 'member/login' && r.body.code === undefined)).toEqual([])
   })
 })

@@ -1,7 +1,7 @@
 // What runs once at process start, and the app's launch/show/hide.
 import type { App } from 'vue'
 import { platform } from '@/platform'
-import { attachBrowserHistory, urlFromHash } from '@/platform/router'
+import { attachBrowserHistory, urlFromHash, type HideReason } from '@/platform/router'
 import { routes, ENTRY_PAGE } from '@/router/routes'
 import { store } from '@/store'
 import { shareMixin } from '@/mixins/shareMixin'
@@ -108,7 +108,7 @@ export function onAppHide() {
 function fireTopPage(hook: 'show' | 'hide') {
   const router = platform.router
   const top = router.pages[router.pages.length - 1]
-  if (top && top.loaded && !top.unloaded) router.fire(top, hook)
+  if (top && top.loaded && !top.unloaded) router.fire(top, hook, hook === 'hide' ? ('background' satisfies HideReason) : undefined)
 }
 
 /** back in the foreground: the app's show, then the page on top is shown again */

@@ -355,6 +355,78 @@ describe('sign-in and register pages', () => {
     })
   })
 
+  describe('after a successful submit', () => {
+    it.each<[string, 'login' | 'register', Record<string, Answer>, string[]]>([
+      ['sign-in, while home is 1 s away', 'login', { 'member/login': () => ({ rsCount: 1, rsList: [ROW] }) }, ['pages/auth/login', 'pages/index/main']],
+      [
+        'registration, when the silent sign-in is refused',
+        'register',
+        { 'member/register': () => ({ rsCount: 1, rsList: [ROW] }), 'member/login': () => ({ rsCount: -1, rsList: [] }) },
+        ['pages/auth/register'],
+      ],
+    ])('%s: more taps send nothing and replace no message', async (_n, kind, answers, routes) => {
+      const page = await open(kind, {}, answers)
+      await page.fill()
+      await page.tap('.sign-in__submit')
+      const submits = p.http.calls.length
+      await page.tap('.sign-in__submit')
+      await vi.advanceTimersByTimeAsync(500)
+      await page.tap('.sign-in__submit')
+      expect(p.http.calls.length).toBe(submits)
+      await vi.advanceTimersByTimeAsync(1500)
+      await settle()
+      expect(page.toasts().filter((t) => t !== Texts.signedIn)).toEqual([])
+      expect(page.routes()).toEqual(routes)
+    })
+  })
+
+  describe('a page opened over the sign-in page', () => {
+    const cover = async (page: Awaited<ReturnType<typeof open>>) => {
+      await page.stack.navigateTo('/pages/order/wash_order')
+      await settle()
+    }
+
+    it.each<[string, number]>([
+      ['before the silent sign-in starts', 500],
+      ['while its reply is on the way', 1200],
+    ])('%s keeps its place on top', async (_n, coverAt) => {
+      const page = await open(
+        'login',
+        {},
+        { 'member/login': () => new Promise((r) => setTimeout(() => r({ rsCount: 1, rsList: [ROW] }), 500)), page2: () => ({ rsCount: 1, rsList: [] }) },
+        { userInfo: MEMBER },
+      )
+      await vi.advanceTimersByTimeAsync(coverAt)
+      await cover(page)
+      await vi.advanceTimersByTimeAsync(3000)
+      await settle()
+      expect(page.routes()).toEqual(['pages/auth/login', 'pages/order/wash_order'])
+    })
+
+    it('drops the home page due after "登录成功", and the button takes taps again on return', async () => {
+      const page = await open('login', {}, { 'member/login': () => ({ rsCount: 1, rsList: [ROW] }) })
+      await page.fill()
+      await page.tap('.sign-in__submit')
+      await cover(page)
+      await vi.advanceTimersByTimeAsync(2000)
+      expect(page.routes()).toEqual(['pages/auth/login', 'pages/order/wash_order'])
+      await page.stack.navigateBack()
+      await settle()
+      const before = sent('member/login').length
+      await page.tap('.lm-page:last-child .sign-in__submit')
+      expect(sent('member/login').length).toBe(before + 1)
+    })
+
+    it('the app going to the background and back does not stop the silent sign-in', async () => {
+      const page = await open('login', {}, { 'member/login': () => ({ rsCount: 1, rsList: [ROW] }), page2: () => ({ rsCount: 1, rsList: [] }) }, { userInfo: MEMBER })
+      await vi.advanceTimersByTimeAsync(500)
+      page.stack.fire(page.top(), 'hide', 'background')
+      await vi.advanceTimersByTimeAsync(1000)
+      await settle()
+      expect(page.routes()).toEqual(['pages/auth/login', 'pages/index/main'])
+    })
+  })
+
   it('the link replaces the page with the other one; back from a first page goes home', async () => {
     const page = await open('login')
     await page.tap('.sign-in__other')

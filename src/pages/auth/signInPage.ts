@@ -2,7 +2,7 @@
 // and in the link to the other page.
 import { nextTick, onScopeDispose, ref, type Ref } from 'vue'
 import { platform } from '@/platform'
-import { onLoad, onShow, onUnload } from '@/platform/router'
+import { onHide, onLoad, onShow, onUnload, usePageTimers, type PageStep } from '@/platform/router'
 import type { GeoPoint } from '@/platform/location'
 import { store } from '@/store'
 import { addUserInfo, calc, getNewUserGift, getSmsCode, memberLoginUser, updateUser } from '@/api'
@@ -167,17 +167,13 @@ export function useSignInPage(kind: SignInKind) {
   }
 
   const countdown = createCountdown(second)
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  // the delayed ways on (silent sign-in, home after "登录成功") are dropped when a page
+  // opens over this one, as when it unloads
+  const steps = usePageTimers()
   let silentBusy = false
   let gone = false
-
-  function later(fn: () => unknown, ms: number) {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      void fn()
-    }, ms)
-    timers.add(t)
-  }
+  /** a submit succeeded: the button takes no taps until the page is left */
+  let spent = false
 
   function keepPosition(p: unknown) {
     if (!validPoint(p)) return
@@ -190,8 +186,8 @@ export function useSignInPage(kind: SignInKind) {
   }
 
   /** signs in with the stored member alone; a typed number is never used unverified */
-  async function updateLogin() {
-    if (silentBusy || gone) return
+  async function updateLogin(step?: PageStep) {
+    if (silentBusy || gone || step?.dropped) return
     const stored = storedMember()
     const phone = text(stored?.phoneNum)
     if (!stored || phone === '') return
@@ -203,6 +199,8 @@ export function useSignInPage(kind: SignInKind) {
       if (!isRow(row)) return
       await store.dispatch('updateUserInfo', row)
       store.commit('HAS_LOGIN', signedInBy(row))
+      // signed in all the same, but a page opened over this one stays on top
+      if (gone || step?.dropped) return
       const back = text(store.getters.backUrl)
       if (back !== '') await redirect(back)
       else await store.dispatch('update_index', { index: 0 })
@@ -261,22 +259,24 @@ export function useSignInPage(kind: SignInKind) {
         store.commit('HAS_LOGIN', signedInBy(row))
         void refreshLogin()
         toast(Texts.signedIn)
-        later(() => platform.router.navigateTo(HOME_PAGE).catch(() => undefined), HOME_DELAY_MS)
+        spent = true
+        steps.after(HOME_DELAY_MS, () => platform.router.navigateTo(HOME_PAGE).catch(() => undefined))
         return
       }
       store.commit('HAS_LOGIN', signedInBy(row))
       store.commit('changeUserInfo', row)
       void refreshLogin()
+      spent = true
       const waiting = text(platform.storage.get(StorageKeys.historyShareCouponOrderId))
       if (waiting !== '') {
         await platform.router.redirectTo(`${SHARE_COUPONS_PAGE}?orderId=${encodeURIComponent(waiting)}`).catch(() => undefined)
         return
       }
-      await updateLogin()
+      steps.run(updateLogin)
     } catch {
       toast(Texts.network)
     } finally {
-      submitting.value = false
+      if (!spent) submitting.value = false
     }
   }
 
@@ -346,13 +346,19 @@ export function useSignInPage(kind: SignInKind) {
     void nextTick(() => {
       if (locationMissing()) showTitle.value = true
     })
-    later(updateLogin, SILENT_SIGN_IN_DELAY_MS)
+    steps.after(SILENT_SIGN_IN_DELAY_MS, updateLogin)
+  })
+
+  // left for a page on top: whoever comes back here may sign in again
+  onHide((why) => {
+    if (why !== 'covered' || !spent) return
+    spent = false
+    submitting.value = false
   })
 
   function leave() {
     gone = true
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
+    steps.clear()
     countdown.stop()
   }
   onUnload(leave)

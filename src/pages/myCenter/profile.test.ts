@@ -18,7 +18,12 @@ const MEMBER = {
 }
 
 const Personal = defineComponent({ render: () => h('div', { class: 'personal-stub' }) })
-const ROUTES: RouteEntry[] = [{ path: '/pages/index/personal', meta: {}, window: {}, component: () => Promise.resolve(Personal) }]
+const ROUTES: RouteEntry[] = ['/pages/index/personal', '/pages/myCenter/carList'].map((path) => ({
+  path,
+  meta: {},
+  window: {},
+  component: () => Promise.resolve(Personal),
+}))
 
 describe('profile working copy', () => {
   it('takes the six fields from the stored record, headimgurl from headUrl', () => {
@@ -199,6 +204,20 @@ describe('profile page', () => {
     vi.advanceTimersByTime(1000)
     await m.stack.idle()
     expect(m.top().route).toBe('pages/index/personal')
+  })
+
+  it('a page opened over it within the second keeps its place; back here, 保 存 works again', async () => {
+    await open()
+    await tap(q('.profile__save'))
+    await m.stack.navigateTo('/pages/myCenter/carList')
+    await m.stack.idle()
+    vi.advanceTimersByTime(2000)
+    await m.stack.idle()
+    expect(m.stack.pages.map((x) => x.route)).toEqual(['pages/myCenter/profile', 'pages/myCenter/carList'])
+    await m.stack.navigateBack()
+    await m.stack.idle()
+    await tap(q('.profile__save'))
+    expect(sent()).toHaveLength(2)
   })
 
   it('refills from storage on every show, dropping edits not yet saved', async () => {

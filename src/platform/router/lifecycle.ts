@@ -2,7 +2,7 @@
 import { inject, onBeforeUnmount } from 'vue'
 import type { InjectionKey } from 'vue'
 import type { Query } from './url'
-import type { HookName, PageInstance, ShareContent } from './types'
+import type { HideReason, HookName, PageInstance, ShareContent } from './types'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
 
@@ -21,7 +21,7 @@ function register<T>(hook: HookName, fn: (arg: T) => unknown) {
 
 export const onLoad = (fn: (query: Query) => unknown) => register('load', fn)
 export const onShow = (fn: () => unknown) => register('show', fn)
-export const onHide = (fn: () => unknown) => register('hide', fn)
+export const onHide = (fn: (reason?: HideReason) => unknown) => register('hide', fn)
 export const onUnload = (fn: () => unknown) => register('unload', fn)
 export const onReady = (fn: () => unknown) => register('ready', fn)
 export const onPullDownRefresh = (fn: () => unknown) => register('pullDownRefresh', fn)

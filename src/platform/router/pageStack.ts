@@ -2,7 +2,7 @@
 // load → show → ready, hide when covered, show when uncovered, unload when it leaves.
 import { markRaw, nextTick, reactive } from 'vue'
 import type { Component } from 'vue'
-import type { CurrentPage, HookName, NavResult, PageInstance, RouteEntry } from './types'
+import type { CurrentPage, HideReason, HookName, NavResult, PageInstance, RouteEntry } from './types'
 import { normalizePath, parseUrl } from './url'
 
 export interface HistoryAdapter {
@@ -87,8 +87,8 @@ export function createPageStack(): PageStack {
     if (page.loaded) call(page, 'unload')
   }
 
-  function hide(page: PageInstance | undefined) {
-    if (page && page.loaded) call(page, 'hide')
+  function cover(page: PageInstance | undefined) {
+    if (page && page.loaded) call(page, 'hide', 'covered' satisfies HideReason)
   }
 
   function findRoute(url: string): RouteEntry | undefined {
@@ -145,7 +145,7 @@ export function createPageStack(): PageStack {
       return enqueue(async () => {
         const page = await makePage(url, 'navigateTo')
         if (!isPage(page)) throw page
-        hide(top())
+        cover(top())
         pages.push(page)
         history?.push(page.fullPath, pages.length)
         return { errMsg: 'navigateTo:ok' }

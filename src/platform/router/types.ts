@@ -32,6 +32,9 @@ export type HookName =
   | 'shareAppMessage'
   | 'shareTimeline'
 
+/** why a page is hidden: another page opened over it, or the whole app went to the background */
+export type HideReason = 'covered' | 'background'
+
 export interface ShareContent {
   title?: string
   path?: string
