@@ -7,6 +7,7 @@ import TitleNav from './title-nav/TitleNav.vue'
 import TitleNavOne from './title-nav-one/TitleNavOne.vue'
 import WAuthPopup from './w-auth-popup/WAuthPopup.vue'
 import RichText from './rich-text/RichText.vue'
+import WCityPopup from './w-city-popup/WCityPopup.vue'
 
 const globals: Record<string, Component> = {
   'nav-bar': NavBar,
@@ -16,6 +17,7 @@ const globals: Record<string, Component> = {
   'title-nav-one': TitleNavOne,
   'w-auth-popup': WAuthPopup,
   'rich-text': RichText,
+  'w-city-popup': WCityPopup,
 }
 
 export function registerGlobalComponents(app: App) {

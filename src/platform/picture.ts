@@ -14,6 +14,12 @@ export interface PickedPicture {
   path: string
 }
 
+/** a downloaded picture: the server's status and, on 200, a local path that shows it */
+export interface DownloadResult {
+  statusCode: number
+  tempFilePath: string
+}
+
 export interface PreviewOptions {
   /** index of the picture shown first */
   current?: number
@@ -33,7 +39,15 @@ export interface PictureModule {
   compressImage(file: Blob, quality: number): Promise<Blob>
   /** shows the pictures full-screen over the page; a tap closes the view */
   previewImage(urls: readonly string[], opts?: PreviewOptions): Promise<void>
+  /**
+   * downloads a picture to a local path that outlives the page (on the web the picture's
+   * data itself, so keep it small); rejects when the address is refused or not reached
+   */
+  download(url: string): Promise<DownloadResult>
 }
+
+/** largest picture `download` keeps on the web (its path is the picture's data) */
+export const DOWNLOAD_MAX_BYTES = 256 * 1024
 
 /** addresses the app may fetch a picture from: its own paths, http(s), and local picture data */
 export function isFetchablePicture(src: string): boolean {
@@ -82,6 +96,7 @@ export const webPicture: PictureModule = {
     if (path.startsWith('blob:')) URL.revokeObjectURL(path)
   },
   chooseImage: () => pickFile(),
+  download: (url) => downloadPicture(url),
   compressImage: (file, quality) => toJpeg(file, quality),
   async previewImage(urls, opts = {}) {
     const images = urls.filter(isShowablePicture)
@@ -91,6 +106,22 @@ export const webPicture: PictureModule = {
     const start = Math.min(Math.max(0, Math.trunc(opts.current ?? 0)), images.length - 1)
     showImagePreview({ images, startPosition: start, loop: opts.loop ?? true, closeOnPopstate: true })
   },
+}
+
+async function downloadPicture(url: string): Promise<DownloadResult> {
+  if (!url || !isFetchablePicture(url)) throw new Error(`not a picture address: ${url}`)
+  const res = await fetch(url, { credentials: 'same-origin' })
+  if (!res.ok) return { statusCode: res.status, tempFilePath: '' }
+  const blob = await res.blob()
+  if (!/^image\//i.test(blob.type)) throw new Error(`not a picture: ${blob.type || 'unknown type'}`)
+  if (blob.size > DOWNLOAD_MAX_BYTES) throw new Error('picture too large to keep')
+  const data = await new Promise<string>((resolve, reject) => {
+    const reader = new FileReader()
+    reader.onload = () => resolve(String(reader.result))
+    reader.onerror = () => reject(new Error('picture not readable'))
+    reader.readAsDataURL(blob)
+  })
+  return { statusCode: res.status, tempFilePath: data }
 }
 
 function pickFile(): Promise<PickedPicture | null> {

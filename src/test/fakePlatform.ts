@@ -6,7 +6,7 @@ import { createMemoryStorage } from '@/platform/storage'
 import type { HttpRequest, HttpResponse, HttpModule } from '@/platform/http'
 import type { UiModule, ModalOptions, ModalResult, ToastOptions } from '@/platform/ui'
 import type { SystemInfo } from '@/platform/system'
-import type { PickedPicture, PictureModule, PreviewOptions } from '@/platform/picture'
+import type { DownloadResult, PickedPicture, PictureModule, PreviewOptions } from '@/platform/picture'
 import { createPageStack, PageHost, type RouteEntry } from '@/platform/router'
 import { store } from '@/store'
 
@@ -87,6 +87,12 @@ export interface FakePicture extends PictureModule {
   compressFails: boolean
   previews: Array<{ urls: string[]; opts: PreviewOptions }>
   released: string[]
+  /** addresses handed to download, in order */
+  downloads: string[]
+  /** answer of a download by address (default: status 200 and the path "tmp:<address>"); an Error rejects */
+  downloadAnswers: Map<string, DownloadResult | Error>
+  /** local paths getImageInfo cannot read any more (it rejects for them) */
+  unreadable: Set<string>
 }
 
 let pickSeq = 0
@@ -104,7 +110,11 @@ export function fakePicture(): FakePicture {
     compressFails: false,
     previews: [],
     released: [],
-    getImageInfo: (src) => Promise.resolve({ path: `blob:${src}`, width: 10, height: 10 }),
+    downloads: [],
+    downloadAnswers: new Map(),
+    unreadable: new Set(),
+    getImageInfo: (src) =>
+      pic.unreadable.has(src) ? Promise.reject(new Error('file not found')) : Promise.resolve({ path: `blob:${src}`, width: 10, height: 10 }),
     release: (path) => void pic.released.push(path),
     chooseImage() {
       const next = pic.picks.length ? pic.picks.shift() : pickedPicture()
@@ -117,6 +127,11 @@ export function fakePicture(): FakePicture {
     previewImage(urls, opts = {}) {
       pic.previews.push({ urls: [...urls], opts })
       return Promise.resolve()
+    },
+    download(url) {
+      pic.downloads.push(url)
+      const a = pic.downloadAnswers.get(url) ?? { statusCode: 200, tempFilePath: `tmp:${url}` }
+      return a instanceof Error ? Promise.reject(a) : Promise.resolve(a)
     },
   }
   return pic
