@@ -321,4 +321,41 @@ add(img('pay_success_.gif'), 120, 120, null, {
   },
 })
 
+// ---- shop tip dialog ----
+function tipBand(file, from, to, mark) {
+  add(img(file), 650, 112, () => {
+    const band = 'M0 112V24A24 24 0 0 1 24 0H626A24 24 0 0 1 650 24V112Z'
+    const defs = linear('tb', [[0, from], [1, to]], { x2: 1, y2: 1 }) + `<clipPath id="tc"><path d="${band}"/></clipPath>`
+    let b = `<path d="${band}" fill="url(#tb)"/><g clip-path="url(#tc)">`
+    b += `<circle cx="590" cy="-10" r="92" fill="#fff" opacity=".12"/><circle cx="40" cy="120" r="60" fill="#fff" opacity=".08"/>`
+    b += sprinkle([['d', 520, 22, 30, 0.28], ['c', 120, 30, 6, 0.45], ['c', 470, 84, 4, 0.5], ['l', 70, 52, 34, 0.2]])
+    b += `<circle cx="596" cy="56" r="26" fill="#fff" opacity=".22"/></g>` + glyph(mark, 578, 38, 36, '#fff', to)
+    return svg(650, 112, b, defs)
+  })
+}
+tipBand('tiptop.png', '#ffb15a', ORANGE, 'warning')
+tipBand('tiptopgreen.png', GREEN_LIGHT, GREEN, 'info')
+function tipButton(file, w, h, { solid }) {
+  add(img(file), w, h, () => {
+    const r = h / 2 - 4
+    if (solid) {
+      const defs = linear('tk', [[0, GREEN_LIGHT], [1, GREEN]])
+      return svg(w, h, `<rect x="4" y="8" width="${w - 8}" height="${h - 12}" rx="${r}" fill="${GREEN_DARK}" opacity=".25"/><rect x="4" y="2" width="${w - 8}" height="${h - 10}" rx="${r}" fill="url(#tk)"/><rect x="${w * 0.1}" y="8" width="${w * 0.5}" height="${h * 0.18}" rx="${h * 0.09}" fill="#fff" opacity=".18"/>`, defs)
+    }
+    return svg(w, h, `<rect x="5" y="3" width="${w - 10}" height="${h - 10}" rx="${r - 1}" fill="#fff" stroke="${solid === false ? GREEN : ORANGE}" stroke-width="3"/>`)
+  })
+}
+tipButton('confirmbg.png', 282, 89, { solid: true })
+tipButton('cancelbg.png', 282, 89, { solid: false })
+tipButton('zhidaole.png', 549, 107, { solid: true })
+add(img('tangchaung3zhidao.png'), 360, 90, () => {
+  const defs = linear('tz', [[0, '#fff7ee'], [1, '#ffe9d2']], { x2: 0, y2: 1 })
+  return svg(360, 90, `<rect x="5" y="4" width="350" height="80" rx="40" fill="url(#tz)" stroke="${ORANGE}" stroke-width="3"/><circle cx="40" cy="44" r="6" fill="${ORANGE}" opacity=".35"/><circle cx="320" cy="44" r="6" fill="${ORANGE}" opacity=".35"/>`, defs)
+})
+
+// ---- the member's car on the map (70 × 37 rpx) ----
+add(img('汽车.png'), 140, 74, () => svg(140, 74,
+  `<ellipse cx="71" cy="68" rx="62" ry="5" fill="#000" opacity=".18"/>` + carArt(2, 2, 136, { body: GREEN, window: '#eaf6ff', tyre: '#2f3a2b', shadow: false }) +
+  `<path d="M10 50c0-7 4-11 11-12" stroke="#fff" stroke-width="3" fill="none" stroke-linecap="round" opacity=".6"/>`))
+
 export { pictures }

@@ -27,6 +27,8 @@ export interface Settings {
   geocoderKey: string
   mapKey: string
   mapTiles: string
+  /** map page showing a marker (https), with {latitude}, {longitude}, {name} and {scale} fields */
+  mapMarkerUrl: string
   wxOpenAppId: string
   wxMiniId: string
   shareFallbackUrl: string
@@ -71,6 +73,7 @@ export const settings: Settings = {
   geocoderKey: str(env.VITE_GEOCODER_KEY),
   mapKey: str(env.VITE_MAP_KEY),
   mapTiles: str(env.VITE_MAP_TILES),
+  mapMarkerUrl: str(env.VITE_MAP_MARKER_URL),
   wxOpenAppId: str(env.VITE_WX_OPEN_APPID),
   wxMiniId: str(env.VITE_WX_MINI_ID),
   shareFallbackUrl: str(env.VITE_SHARE_FALLBACK_URL),

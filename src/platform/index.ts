@@ -18,6 +18,8 @@ import { webPhone, type PhoneModule } from './phone'
 import { appWeChat, type WeChatModule } from './wechat'
 import { webPayment, type PaymentModule } from './payment'
 import { createWebQuit, type QuitModule } from './quit'
+import { createWebNavigation, type NavigationModule } from './navigation'
+import { settings } from '@/config/settings'
 
 export interface Platform {
   storage: StorageModule
@@ -37,6 +39,7 @@ export interface Platform {
   wechat: WeChatModule
   payment: PaymentModule
   quit: QuitModule
+  navigation: NavigationModule
 }
 
 function buildId(): string {
@@ -61,6 +64,7 @@ export const platform: Platform = {
   wechat: appWeChat,
   payment: webPayment,
   quit: createWebQuit(),
+  navigation: createWebNavigation(() => settings.mapMarkerUrl),
 }
 
 /** replace some modules (native shell, tests); returns a function that restores the old ones */

@@ -172,6 +172,7 @@ export function createFakePlatform(over: Partial<Platform> = {}): FakePlatform {
     picture: fakePicture(),
     // a test must never leave the test page
     quit: { isSupported: true, exit: vi.fn() },
+    navigation: { isSupported: true, openLocation: vi.fn(() => Promise.resolve()) },
     ...over,
   } as Platform
   const restore = installPlatform(parts)

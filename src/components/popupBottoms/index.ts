@@ -1,0 +1,2 @@
+export { default as PopupBottoms } from './PopupBottoms.vue'
+export { sheetFoot, type SheetFoot } from './footButtons'
