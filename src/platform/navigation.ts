@@ -1,6 +1,7 @@
 // The system map, opened at a place so the member can navigate there. A phone hands the place
 // to its map app; the web opens a map page built from a marker-address template (https only)
 // or, without one, a geo: address that phones give to their map app.
+import { openSystemLink } from './systemLink'
 
 export interface OpenLocationOptions {
   /** GCJ-02 */
@@ -54,14 +55,7 @@ export function createWebNavigation(template: () => string): NavigationModule {
       if (!Number.isFinite(opts.latitude) || !Number.isFinite(opts.longitude)) {
         return Promise.reject({ errMsg: 'openLocation:fail invalid location' })
       }
-      const a = document.createElement('a')
-      a.href = locationAddress(template(), opts)
-      a.target = '_blank'
-      a.rel = 'noopener noreferrer'
-      a.style.display = 'none'
-      document.body.appendChild(a)
-      a.click()
-      a.remove()
+      openSystemLink(locationAddress(template(), opts), true)
       return Promise.resolve()
     },
   }

@@ -1,5 +1,6 @@
 // Dialling a number through the phone's dialler. On the web a tel: link hands it to the
 // system (the dialler on a phone, a calling app or nothing on a desktop).
+import { openSystemLink } from './systemLink'
 
 export interface PhoneModule {
   isSupported: boolean
@@ -23,13 +24,7 @@ export const webPhone: PhoneModule = {
   makePhoneCall(phoneNumber) {
     const n = dialableNumber(phoneNumber)
     if (!n) return Promise.reject({ errMsg: 'makePhoneCall:fail invalid phoneNumber' })
-    const a = document.createElement('a')
-    a.href = `tel:${n}`
-    a.rel = 'noopener'
-    a.style.display = 'none'
-    document.body.appendChild(a)
-    a.click()
-    a.remove()
+    openSystemLink(`tel:${n}`)
     return Promise.resolve()
   },
 }
