@@ -23,4 +23,21 @@ export default [
       'vue/no-v-html': 'error',
     },
   },
+  {
+    // layers run one way: the request layer and the platform never reach up into the store
+    files: ['src/api/**', 'src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/store', '@/store/*', '../store', '../store/*', '../../store', '../../store/*'],
+              message: 'The api and platform layers never import the store; the request layer reads it through src/api/context.ts',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]

@@ -1,15 +1,14 @@
 // The catalogue's client: 20 s time-out, version-2 base for one method, failures handed on.
 import { platform } from '@/platform'
-import { StorageKeys } from '@/utils/storageKeys'
-import { baseUrl } from './requestConfig'
 import { parseBody } from '@/platform/http'
+import { requestContext } from './context'
+import { baseUrl } from './requestConfig'
 
 export const CATALOGUE_TIMEOUT = 20000
 const V2_METHODS = new Set(['product_info_by_city'])
 
 export function tokenHeader(): string {
-  const t = platform.storage.get(StorageKeys.userLoginToken)
-  return typeof t === 'string' || typeof t === 'number' ? String(t) : ''
+  return requestContext.token()
 }
 
 export function baseFor(body: { method?: unknown }): string {

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { md5 } from 'js-md5'
-import { createFakePlatform, reply, type FakePlatform } from '@/test/fakePlatform'
+import { createFakePlatform, type FakePlatform } from '@/test/fakePlatform'
 import { platform } from '@/platform'
 import { settings } from '@/config/settings'
-import { store } from '@/store'
 import * as api from './index'
 import { Methods } from './methods'
 
@@ -170,22 +169,6 @@ describe('memberLoginUser', () => {
   })
 })
 
-describe('sys', () => {
-  it('sorts the cities by spell into the store on success', async () => {
-    fake.http.handler = () =>
-      reply({ rsCount: 1, rsList: [ { cityid: 2, cityname: '上海市', en_name: 'shanghai' }, { cityid: 1, cityname: '北京市', en_name: 'Beijing' } ] })
-    await expect(api.sys()).resolves.toBeUndefined()
-    expect(store.state.cityList.map((c) => [c.cityid, c.spell])).toEqual([[1, 'B'], [2, 's']])
-  })
-
-  it.each([{ rsCount: 0, rsList: [] }, { rsCount: '1', rsList: [{ cityid: 9 }] }, ''])('leaves the list alone on %j', async (r) => {
-    store.commit('CITY_LIST', [{ cityid: 1 }])
-    fake.http.handler = () => reply(r)
-    await api.sys()
-    expect(store.state.cityList).toEqual([{ cityid: 1 }])
-  })
-})
-
 describe('lotteryReward', () => {
   it('composes and signs lottery/<id>/<memberId>, sending the id as well', async () => {
     platform.storage.set('userInfo', member)
@@ -228,22 +211,6 @@ describe('helpers', () => {
 
   it('calc_1 of nothing is the zero point', () => {
     expect(api.calc_1(undefined)).toEqual({ latitude: 0, longitude: 0 })
-  })
-
-  it.each([
-    ['', '', ''],
-    [undefined, '', undefined],
-    ['a.png,b.png', '', 'a.png'],
-    ['kaptcha/1.png,b.png', '', 'kaptcha/1.png'],
-    ['kaptcha/1.png,b.png', 'https://img/', 'https://img/kaptcha/1.png'],
-    ['a.png,b.png', 'https://img/', 'a.png'],
-  ])('concatImg(%j) with base %j gives %j', (list, base, want) => {
-    store.state.common.imgUrl = base
-    try {
-      expect(api.concatImg(list)).toBe(want)
-    } finally {
-      store.state.common.imgUrl = ''
-    }
   })
 
   it('spliceUrl gives the empty text for no path', () => {

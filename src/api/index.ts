@@ -3,8 +3,8 @@
 // Failures are handed to the caller unchanged; nothing is shown here.
 import type { GeoPoint } from '@/platform/location'
 import { settings } from '@/config/settings'
-import { store } from '@/store'
 import { transformCity } from '@/utils/cityList'
+import { requestContext } from './context'
 import { getData, idOr, storedMember } from './requestConfig'
 import { httpClient } from './httpClient'
 import { Methods, lotteryRewardMethod } from './methods'
@@ -78,7 +78,7 @@ export async function sys(): Promise<void> {
   const reply = await send<ApiReply<M.CityRow>>(Methods.sys)
   if (!reply || typeof reply !== 'object' || reply.rsCount !== ERR_OK) return
   const rows = Array.isArray(reply.rsList) ? reply.rsList.filter((r) => !!r && typeof r === 'object') : []
-  await store.dispatch('updateCityList', transformCity(rows))
+  await requestContext.keepCityList(transformCity(rows))
 }
 
 export const homeInfo = (req: M.LatLng): Reply<M.HomeInfo> => send(Methods.homeInfo, req)
@@ -174,7 +174,7 @@ export function calc_1(coordinate: string | null | undefined): GeoPoint {
 }
 
 function pictureBase(): string {
-  const v: unknown = store.getters.imgUrl
+  const v: unknown = requestContext.pictureBase()
   return typeof v === 'string' ? v : ''
 }
 

@@ -1,9 +1,6 @@
 // Request and reply shapes of the catalogue's server methods. Field names are the
 // server's own (mixed snake and camel case).
-import type { CarRecord, UserInfo } from '@/store/userInfo'
-import type { CityRow } from '@/store/state'
-import type { DictRow } from '@/store/cars'
-import type { HomeInfo } from '@/store/common'
+import type { CarRecord, CityRow, DictRow, HomeInfo, UserInfo } from './records'
 import type { ApiReply } from './types'
 import type { AppWeixinOrder, PrepayRecord } from './payment'
 

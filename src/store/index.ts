@@ -1,5 +1,6 @@
 // The central store: a root and sixteen modules, all names global (no name spaces).
 import { createStore, type Store } from 'vuex'
+import { provideRequestContext } from '@/api/context'
 import { root } from './root'
 import { auth } from './auth'
 import { common } from './common'
@@ -81,8 +82,16 @@ export function createAppStore(): Store<AppState> {
   })
 }
 
-/** the app's one store; platform code and utilities import it directly */
+/** the app's one store; pages, components and store-aware helpers import it directly */
 export const store: Store<AppState> = createAppStore()
+
+// the request layer reads the member and the bases through this, never the store itself
+provideRequestContext({
+  member: () => store.state.userInfo ?? null,
+  apiBase: () => String(store.getters.url),
+  pictureBase: () => String(store.getters.imgUrl ?? ''),
+  keepCityList: (rows) => store.dispatch('updateCityList', rows),
+})
 
 /** typed facade over the store's string-keyed API */
 export const appStore = {

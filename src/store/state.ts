@@ -1,5 +1,7 @@
 // Root state of the store.
-import type { UserInfo } from './userInfo'
+import type { CityRow, UserInfo } from '@/api/records'
+
+export type { CityRow }
 
 export interface RootState {
   userInfo: UserInfo
@@ -9,14 +11,6 @@ export interface RootState {
   pageSize: number
   mac_info_status: Record<string, unknown> | ''
   placeholder: string
-}
-
-export interface CityRow {
-  cityid?: string | number
-  cityname?: string
-  en_name?: string
-  spell?: string
-  [k: string]: unknown
 }
 
 export function rootState(): RootState {

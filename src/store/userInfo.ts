@@ -1,38 +1,7 @@
-// The member record (first row of member/login) and its merge rule.
+// The member record's merge rule (the record's shape lives with the request layer).
+import type { UserInfo } from '@/api/records'
 
-export interface CarRecord {
-  id?: string | number
-  plateNum?: string
-  car_type?: string | number
-  car_type_name?: string
-  carColorCode?: string | number
-  dict_name?: string
-  dict_value?: string | number
-  carOwner?: string
-  carOwnerTelephone?: string
-  pic?: string
-  [k: string]: unknown
-}
-
-export interface UserInfo {
-  memberId?: string | number
-  phoneNum?: string
-  openId?: string | null
-  unionId?: string | null
-  token?: string
-  tokenExpiresAt?: number | string
-  userMoney?: number | string
-  coin?: number | string
-  cardLevelId?: number
-  couponCount?: number
-  companyId?: number | string
-  headUrl?: string
-  nickName?: string
-  sex?: number | string
-  distribution?: unknown
-  carList?: CarRecord[]
-  [k: string]: unknown
-}
+export type { CarRecord, UserInfo } from '@/api/records'
 
 /** `openId` is kept while the held one is meaningful (not "", 0, false or "undefined") */
 function keepsOpenId(held: UserInfo): boolean {

@@ -1,5 +1,5 @@
 // City list for the city picker: every row gets its index letter `spell`.
-import type { CityRow } from '@/store/state'
+import type { CityRow } from '@/api/records'
 import { pinyinInitial } from './pinyinInitial'
 
 /** rows whose letter cannot be told go under this mark, after the letters */

@@ -1,12 +1,13 @@
-// The page-wide client: any method by name, envelope from the store's member record,
-// one shared loading indicator, and false (after a toast) on a network failure.
+// The page-wide client: any method by name, envelope from the store's member record (read
+// through the request context), one shared loading indicator, and false (after a toast)
+// on a network failure.
 import { settings } from '@/config/settings'
 import { platform } from '@/platform'
 import { isHttpFailure } from '@/platform/http'
 import { sign } from '@/api/sign'
 import { idOr } from '@/api/requestConfig'
 import { tokenHeader } from '@/api/httpClient'
-import { store } from '@/store'
+import { requestContext } from '@/api/context'
 import type { ApiReply } from '@/api/types'
 
 export const NETWORK_ERROR_TEXT = '网络异常，请稍后再试'
@@ -25,7 +26,7 @@ export async function postData<T = ApiReply>(record: PostRecord, silent = false)
   const timeout = title ? 5000 : 10000
   delete record.title
 
-  const member = (store.state.userInfo ?? null) as Record<string, unknown> | null
+  const member = (requestContext.member() ?? null) as Record<string, unknown> | null
   const timesamp = Date.now()
   record.openId = idOr(member, 'openId', '-1')
   record.unionId = idOr(member, 'unionId', '-1')
@@ -36,7 +37,7 @@ export async function postData<T = ApiReply>(record: PostRecord, silent = false)
 
   try {
     const res = await platform.http.request({
-      url: String(store.getters.url) + record.method,
+      url: requestContext.apiBase() + record.method,
       method: 'POST',
       data: record,
       timeout,

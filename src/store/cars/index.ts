@@ -1,10 +1,7 @@
+import type { DictRow } from '@/api/records'
 import { defineModule, fieldGetters } from '../define'
 
-export interface DictRow {
-  dict_name?: string
-  dict_value?: string | number
-  [k: string]: unknown
-}
+export type { DictRow }
 
 export interface CarsState {
   carColors: DictRow[]

@@ -2,14 +2,10 @@ import { settings } from '@/config/settings'
 import { platform } from '@/platform'
 import { defineModule, fieldGetters } from '../define'
 import { shareToWeChat, type ShareParams } from '../share'
-import { cityNameAt } from '@/utils/location'
+import { cityNameAt } from '@/utils/locationCore'
+import type { HomeInfo } from '@/api/records'
 
-export interface HomeInfo {
-  cityName?: string
-  cityId?: string | number
-  coordinate?: string
-  [k: string]: unknown
-}
+export type { HomeInfo }
 
 export interface CommonState {
   url: string

@@ -5,12 +5,20 @@ import { calc, homeInfo } from '@/api'
 import { ERR_OK, isReply } from '@/api/types'
 import { platform } from '@/platform'
 import type { GeoPoint } from '@/platform/location'
-import { getLocation, storedCityInfo, ZERO_POINT } from '@/utils/location'
+import { locate, storedCityInfo, ZERO_POINT, type StoredCityInfo } from '@/utils/locationCore'
 import { StorageKeys } from '@/utils/storageKeys'
 import type { RootState } from '../state'
-import type { HomeInfo } from '../common'
+import type { HomeInfo } from '@/api/records'
 
 type Ctx = ActionContext<unknown, RootState>
+
+/** a failed fix: the last city a pay-success page saw becomes the chosen one */
+export function keepStoredCity(commit: (name: 'CITY_ID' | 'CITY_NAME', v: unknown) => void) {
+  return (city: StoredCityInfo) => {
+    commit('CITY_ID', city.cityid)
+    commit('CITY_NAME', city.cityname ?? '')
+  }
+}
 
 interface CityFields {
   cityId?: unknown
@@ -42,7 +50,7 @@ export async function setCurrentLocation(ctx: Ctx, payload?: unknown): Promise<G
   let position: GeoPoint = { ...ZERO_POINT }
   if (ask) {
     try {
-      position = await getLocation()
+      position = await locate(keepStoredCity((name, v) => ctx.commit(name, v)))
     } catch {
       position = { ...ZERO_POINT }
     }
