@@ -85,6 +85,8 @@ export default defineConfig({
           viewportWidth: (file: string) => (/node_modules[\\/]vant/.test(file) ? 375 : 750),
           maxDisplayWidth: 600,
           appSelector: '#app',
+          // the map library sizes its own panes and tiles in screen px
+          exclude: /node_modules[\\/]leaflet/,
         }),
       ],
     },

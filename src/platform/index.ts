@@ -20,6 +20,8 @@ import { webPayment, type PaymentModule } from './payment'
 import { createWebQuit, type QuitModule } from './quit'
 import { createWebNavigation, type NavigationModule } from './navigation'
 import { settings } from '@/config/settings'
+import { webMapView } from './mapView/web'
+import type { MapViewModule } from './mapView/types'
 
 export interface Platform {
   storage: StorageModule
@@ -40,6 +42,7 @@ export interface Platform {
   payment: PaymentModule
   quit: QuitModule
   navigation: NavigationModule
+  mapView: MapViewModule
 }
 
 function buildId(): string {
@@ -65,6 +68,7 @@ export const platform: Platform = {
   payment: webPayment,
   quit: createWebQuit(),
   navigation: createWebNavigation(() => settings.mapMarkerUrl),
+  mapView: webMapView,
 }
 
 /** replace some modules (native shell, tests); returns a function that restores the old ones */

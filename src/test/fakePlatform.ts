@@ -8,6 +8,7 @@ import type { UiModule, ModalOptions, ModalResult, ToastOptions } from '@/platfo
 import type { SystemInfo } from '@/platform/system'
 import type { DownloadResult, PickedPicture, PictureModule, PreviewOptions } from '@/platform/picture'
 import { createPageStack, PageHost, type RouteEntry } from '@/platform/router'
+import type { MapEvents, MapInstance, MapPoint, MapState, MapViewModule } from '@/platform/mapView/types'
 import { store } from '@/store'
 
 export type HttpHandler = (req: HttpRequest) => HttpResponse | Promise<HttpResponse>
@@ -137,6 +138,67 @@ export function fakePicture(): FakePicture {
   return pic
 }
 
+export interface FakeMap extends MapInstance {
+  el: HTMLElement
+  state: MapState
+  events: MapEvents
+  tiles: string
+  destroyed: boolean
+  invalidated: number
+  /** every moveToLocation, in turn */
+  moves: Array<MapPoint | undefined>
+  /** a tap on the marker with this id, reported with the id as the marker holds it */
+  tap(id: string | number): void
+}
+
+export interface FakeMapView extends MapViewModule {
+  maps: FakeMap[]
+  /** the newest map that is still drawn */
+  live(): FakeMap | undefined
+}
+
+export function fakeMapView(): FakeMapView {
+  const view: FakeMapView = {
+    isSupported: true,
+    maps: [],
+    live: () => [...view.maps].reverse().find((m) => !m.destroyed),
+    create(el, state, events, opts) {
+      const map: FakeMap = {
+        el,
+        state: { ...state, markers: [...state.markers] },
+        events,
+        tiles: opts.tiles,
+        destroyed: false,
+        invalidated: 0,
+        moves: [],
+        update(next) {
+          Object.assign(map.state, next)
+        },
+        getCenterLocation: () => ({ latitude: map.state.latitude, longitude: map.state.longitude }),
+        moveToLocation(point) {
+          map.moves.push(point)
+          if (point) Object.assign(map.state, { latitude: point.latitude, longitude: point.longitude })
+        },
+        getScale: () => map.state.scale,
+        invalidateSize() {
+          map.invalidated++
+        },
+        markers: () => map.state.markers.map((m) => ({ id: m.id, latitude: m.latitude, longitude: m.longitude })),
+        destroy() {
+          map.destroyed = true
+        },
+        tap(id) {
+          const m = map.state.markers.find((x) => String(x.id) === String(id))
+          if (m) events.markertap({ markerId: m.id })
+        },
+      }
+      view.maps.push(map)
+      return Promise.resolve(map)
+    },
+  }
+  return view
+}
+
 export function fakeSystemInfo(over: Partial<SystemInfo> = {}): SystemInfo {
   return {
     platform: 'ios',
@@ -156,6 +218,7 @@ export interface FakePlatform extends Platform {
   ui: FakeUi
   http: FakeHttp
   picture: FakePicture
+  mapView: FakeMapView
   restore: () => void
 }
 
@@ -170,6 +233,7 @@ export function createFakePlatform(over: Partial<Platform> = {}): FakePlatform {
     router: createPageStack(),
     share: { isSupported: true, share: vi.fn(() => Promise.resolve()) },
     picture: fakePicture(),
+    mapView: fakeMapView(),
     // a test must never leave the test page
     quit: { isSupported: true, exit: vi.fn() },
     navigation: { isSupported: true, openLocation: vi.fn(() => Promise.resolve()) },
