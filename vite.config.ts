@@ -2,6 +2,7 @@ import { type Plugin } from 'vite'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import mobileForever from 'postcss-mobile-forever'
+import type { Plugin as PostcssPlugin } from 'postcss'
 import { fileURLToPath, URL } from 'node:url'
 import { cpSync, existsSync, writeFileSync, mkdirSync, readFileSync, statSync } from 'node:fs'
 import { join, resolve, extname } from 'node:path'
@@ -72,6 +73,21 @@ function sandbox(): Plugin {
   }
 }
 
+// The wide-screen rules that postcss-mobile-forever writes carry no source; give them the
+// stylesheet's own, so that the url rewriting after it knows which file they belong to.
+function sourceForGeneratedRules(): PostcssPlugin {
+  return {
+    postcssPlugin: 'lm-source-for-generated-rules',
+    OnceExit(root) {
+      const source = root.source
+      if (!source?.input.file) return
+      root.walk((node) => {
+        if (!node.source) node.source = { input: source.input, start: source.start }
+      })
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
   publicDir: 'public',
@@ -88,6 +104,7 @@ export default defineConfig({
           // the map library sizes its own panes and tiles in screen px
           exclude: /node_modules[\\/]leaflet/,
         }),
+        sourceForGeneratedRules(),
       ],
     },
   },
@@ -98,6 +115,8 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
     setupFiles: ['src/test/setup.ts'],
+    // outside pages in frames open as blank documents: the unit DOM never leaves the machine
+    environmentOptions: { happyDOM: { settings: { enableIframePageLoading: true, navigation: { disableChildFrameNavigation: true } } } },
     env: { TZ: 'Asia/Shanghai' },
   },
 })

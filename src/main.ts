@@ -2,6 +2,8 @@ import { createApp } from 'vue'
 import '@vant/touch-emulator'
 import App from './App.vue'
 import { startUp } from './app/startup'
+import { store } from './store'
+import { platform } from './platform'
 import './static/styles/app.css'
 
 const app = createApp(App)
@@ -10,7 +12,5 @@ app.mount('#app')
 
 // End-to-end tests read the store and drive the page stack through this handle.
 if (import.meta.env.VITE_TEST_PAGES === '1') {
-  void Promise.all([import('./store'), import('./platform')]).then(([s, p]) => {
-    ;(window as unknown as Record<string, unknown>).__lm = { store: s.store, platform: p.platform }
-  })
+  ;(window as unknown as Record<string, unknown>).__lm = { store, platform }
 }
