@@ -8,6 +8,7 @@ import { carMethods } from './cars'
 import { deviceMethods } from './devices'
 import { profileMethods } from './profile'
 import { shopMethods } from './shops'
+import { walletMethods } from './wallet'
 
 export const methodTable: MethodTable = {
   ...accountMethods,
@@ -18,4 +19,5 @@ export const methodTable: MethodTable = {
   ...deviceMethods,
   ...profileMethods,
   ...shopMethods,
+  ...walletMethods,
 }

@@ -207,6 +207,7 @@ add(img('product_item_nodata.png'), 320, 260, () => empty(320, 260, { caption: '
 add(img('searchShop.png'), 420, 340, () => empty(420, 340, { caption: '附近暂无门店', art: 'shop' }))
 add(img('default_coupons_no.png'), 420, 340, () => empty(420, 340, { caption: '暂无优惠券', art: 'coupon' }))
 add(img('default_order_coupons_no.png'), 420, 340, () => empty(420, 340, { caption: '暂无可用优惠券', art: 'coupon' }))
+add(img('default_recharge_record_bg.png'), 420, 340, () => empty(420, 340, { caption: '暂无交易记录', art: 'wallet' }))
 add(img('default_fault_prompt.png'), 420, 340, () => empty(420, 340, { caption: '设备故障，请联系客服', art: 'warning', captionSize: 24, artColor: ORANGE }))
 
 function success(w, h, caption) {
@@ -217,6 +218,12 @@ function success(w, h, caption) {
   return svg(w, h, b, linear('sg', [[0, GREEN_LIGHT], [1, GREEN]], { x2: 1, y2: 1 }))
 }
 add(img('Self_help_washing_pay.png'), 420, 320, () => success(420, 320, '支付成功'))
+add(img('playSucc.png'), 240, 240, () => {
+  let b = sprinkle([['d', 40, 46, 30, 0.6], ['c', 200, 40, 7, 0.9], ['c', 34, 180, 5, 0.9], ['l', 196, 170, 34, 0.5]], GREEN_LIGHT)
+  b += `<circle cx="120" cy="124" r="96" fill="${TINT}"/><circle cx="120" cy="124" r="70" fill="url(#ps)"/>` + glyph('wallet', 88, 90, 64, '#fff', GREEN)
+  b += `<circle cx="166" cy="170" r="26" fill="#fff"/><circle cx="166" cy="170" r="21" fill="${GREEN_DARK}"/>` + glyph('tick', 152, 156, 28, '#fff')
+  return svg(240, 240, b, linear('ps', [[0, GREEN_LIGHT], [1, GREEN]], { x2: 1, y2: 1 }))
+})
 
 // ---- small UI marks ----
 add(img('pt_sy_rules.png'), 136, 52, () => svg(136, 52, `<path d="M26 0H136V52H26A26 26 0 0 1 26 0z" fill="#000" opacity=".22"/>` + text(74, 34, '活动规则', { size: 23, fill: '#fff', anchor: 'middle' })))

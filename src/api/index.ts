@@ -140,7 +140,8 @@ export const joinGroupon = (req: M.JoinGrouponRequest): Reply<M.ServerRow> => se
 // ---- top-ups, trades and lottery
 
 export const topUpItem = (req: M.TopUpItemRequest): Reply<M.ServerRow> => send(Methods.topUpItem, req)
-export const shopDenomination = (req: M.ShopIdRequest): Reply<M.ServerRow> => send(Methods.shopDenomination, req)
+/** a page without a shop leaves `shopId` out */
+export const shopDenomination = (req: Partial<M.ShopIdRequest>): Reply<M.ServerRow> => send(Methods.shopDenomination, req)
 export const newAddMoney = (req: M.NewAddMoneyRequest): Promise<ApiReply<M.ServerRow> & M.NewAddMoneyExtra> =>
   send(Methods.newAddMoney, req)
 export const weixinOrder = (req: M.WeixinOrderRequest): Reply<M.WeixinPayData> => send(Methods.weixinOrder, req)

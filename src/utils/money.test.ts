@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { factorLabel, isZeroAmount, money2, round2, shortMoney, shortest } from './money'
+import { factorLabel, givenAmount, isZeroAmount, money2, round2, shortMoney, shortest } from './money'
 
 describe('money', () => {
   it.each([
@@ -42,5 +42,17 @@ describe('money', () => {
     expect(isZeroAmount('0.01')).toBe(false)
     expect(shortest(5)).toBe('5')
     expect(shortest('5.50')).toBe('5.5')
+  })
+
+  it.each([
+    ['12.5', '12.5'],
+    ['100.00', '100.00'],
+    [100, '100'],
+    [0.1 + 0.2, '0.3'],
+    ['', '0.00'],
+    [undefined, '0.00'],
+    ['12元', '0.00'],
+  ])('shows the given amount %o as %s', (v, text) => {
+    expect(givenAmount(v)).toBe(text)
   })
 })

@@ -46,3 +46,19 @@ export function factorLabel(f: unknown): string {
 export function isZeroAmount(v: unknown): boolean {
   return round2(v) === 0
 }
+
+const DECIMAL_TEXT = /^[+-]?\d+(\.\d+)?$/
+
+/**
+ * A top-up amount as the server or the member gave it: a decimal text stays as written
+ * ("12.5", "100.00"), a number loses only float noise (100 → "100"); empty or unreadable
+ * gives "0.00".
+ */
+export function givenAmount(v: unknown): string {
+  if (typeof v === 'string') {
+    const t = v.trim()
+    return DECIMAL_TEXT.test(t) ? t : '0.00'
+  }
+  if (typeof v === 'number' && Number.isFinite(v)) return shortMoney(v)
+  return '0.00'
+}

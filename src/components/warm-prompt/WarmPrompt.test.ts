@@ -28,4 +28,15 @@ describe('warm-prompt', () => {
     await flushPromises()
     expect(fake.ui.toasts.map((t) => t.title)).toEqual(['无法拨打电话，请手动拨打400-000-0000'])
   })
+
+  it('shows the five-rule text when asked, ending with the hotline as rule 5', () => {
+    fake = createFakePlatform()
+    const lines = mount(WarmPrompt, { props: { rules: 5 } })
+      .findAll('.warm-prompt__line')
+      .map((l) => l.text())
+    expect(lines).toHaveLength(5)
+    expect(lines[2]).toBe('3.当充值活动以优惠券形式赠送时，用户可在下单时优先选择“优惠券”进行支付；')
+    expect(lines[3]).toBe('4.充值金额仅限在澜沐环保平台及本人使用，不可提现与转让，获得的充值优惠部分不可退换，不可兑换现金；')
+    expect(lines[4]).toBe(`5.更多问题请联系客服热线：${settings.hotline}。`)
+  })
 })

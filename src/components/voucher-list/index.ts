@@ -1,0 +1,2 @@
+export { default as VoucherList } from './VoucherList.vue'
+export type { TopUpPackage, VoucherChange, PackageCoupon } from './types'

@@ -1,0 +1,196 @@
+// What the wallet and the shop top-up share: the choice, the order bodies, the success
+// page address and the pay button that runs one chain at a time.
+import type { NewAddMoneyRequest } from '@/api'
+import type { PackageCoupon, TopUpPackage, VoucherChange } from '@/components/voucher-list'
+import { isEmpty, throttle } from '@/utils/commonUtils'
+
+export const PAY_SUCC_PAGE = '/pages/myCenter/paySucc'
+export const WALLET_PAGE = '/pages/myCenter/wallet'
+export const RECORD_PAGE = '/pages/myCenter/record'
+export const APPROVE_PAGE = '/pages/myCenter/approve/approve'
+
+export const ENTER_AMOUNT = '请输入充值金额'
+export const PAID = '充值成功'
+export const PAY_FAILED = '充值失败'
+export const PAY_THROTTLE_MS = 1000
+
+/** the wallet's top-up order comes from the app (the shop top-up sends none) */
+export const WALLET_ORIGIN = 5
+export const ALIPAY = 4
+
+export type Amount = number | string
+
+export interface TopUpChoice {
+  money: Amount
+  detail: string
+  give: Amount
+  couponList: number
+  multiple: Amount
+  denominationId: Amount
+  /** true exactly while the typed amount is the choice */
+  custom: boolean
+}
+
+export function emptyChoice(): TopUpChoice {
+  return { money: '', detail: '', give: '', couponList: 0, multiple: '', denominationId: '', custom: false }
+}
+
+/** a value or the empty text */
+function orEmpty<T>(v: T | null | undefined): T | '' {
+  return v === undefined || v === null ? '' : v
+}
+
+export function couponCount(list: PackageCoupon[] | null | undefined): number {
+  return Array.isArray(list) ? list.length : 0
+}
+
+/** a package as the choice */
+export function choiceOf(item: TopUpPackage): TopUpChoice {
+  return {
+    money: orEmpty(item.price),
+    detail: typeof item.detail === 'string' ? item.detail : '',
+    give: orEmpty(item.give),
+    couponList: couponCount(item.couponList),
+    multiple: orEmpty(item.multiple),
+    denominationId: orEmpty(item.denominationId),
+    custom: false,
+  }
+}
+
+/** the wallet takes a chooser's `change` into its choice */
+export function mergeChoice(choice: TopUpChoice, change: VoucherChange): TopUpChoice {
+  const denominationId = orEmpty(change.denominationId)
+  return {
+    money: orEmpty(change.money),
+    detail: typeof change.detail === 'string' ? change.detail : '',
+    give: orEmpty(change.give),
+    couponList: Array.isArray(change.couponList) ? change.couponList.length : choice.couponList,
+    multiple: orEmpty(change.multiple),
+    denominationId,
+    custom: isEmpty(denominationId),
+  }
+}
+
+const FREE_AMOUNT = /^\d+(\.\d{1,2})?$/
+
+/** a typed amount: digits, optionally "." and one or two digits, above 0 */
+export function isFreeAmount(text: unknown): boolean {
+  if (typeof text !== 'string' || !FREE_AMOUNT.test(text)) return false
+  return Number(text) > 0
+}
+
+/** may the choice be ordered? A typed amount must be a sound one */
+export function payable(choice: TopUpChoice): boolean {
+  if (isEmpty(choice.money)) return false
+  return choice.custom ? isFreeAmount(choice.money) : true
+}
+
+/** "0" stands in for a city that is not chosen yet */
+export function cityOr0(cityId: unknown): Amount {
+  return typeof cityId === 'number' || (typeof cityId === 'string' && cityId !== '') ? cityId : 0
+}
+
+export function walletOrder(choice: TopUpChoice, cityId: unknown, shopId: Amount): NewAddMoneyRequest {
+  return {
+    money: choice.money,
+    type: 1,
+    denominationId: choice.denominationId,
+    cityId: cityOr0(cityId),
+    user_case: 0,
+    shopId,
+    origin: WALLET_ORIGIN,
+  }
+}
+
+export interface ShopChoice {
+  money: Amount
+  denominationId: Amount
+  user_case: Amount
+}
+
+export function shopOrder(choice: ShopChoice, cityId: unknown, shopId: Amount): NewAddMoneyRequest {
+  return {
+    money: choice.money,
+    type: 1,
+    denominationId: choice.denominationId,
+    cityId: cityOr0(cityId),
+    user_case: choice.user_case,
+    shopId,
+  }
+}
+
+export interface SuccessQuery {
+  give: Amount
+  couponList: number
+  multiple: Amount
+  orderCode?: string
+  custom?: boolean
+}
+
+/** the success page's address; a key left out of the query is not sent */
+export function successUrl(q: SuccessQuery): string {
+  const parts: string[] = []
+  const put = (k: string, v: unknown) => parts.push(`${k}=${encodeURIComponent(v === undefined || v === null ? '' : String(v))}`)
+  put('give', q.give)
+  put('couponList', Math.trunc(q.couponList) || 0)
+  put('multiple', q.multiple)
+  if (q.orderCode !== undefined) put('orderCode', q.orderCode)
+  if (q.custom !== undefined) put('custom', q.custom)
+  return `${PAY_SUCC_PAGE}?${parts.join('&')}`
+}
+
+export interface PayButton {
+  /** the tap handler: throttled, and dropped while a chain runs */
+  tap(): void
+  readonly busy: boolean
+}
+
+/** runs `chain` at most once per `ms` and never twice at a time; released however it ends */
+export function payButton(chain: () => Promise<unknown>, ms = PAY_THROTTLE_MS): PayButton {
+  let busy = false
+  const tap = throttle(() => {
+    if (busy) return
+    busy = true
+    let run: Promise<unknown>
+    try {
+      run = chain()
+    } catch (e) {
+      run = Promise.reject(e)
+    }
+    void run
+      .catch(() => undefined)
+      .finally(() => {
+        busy = false
+      })
+  }, ms)
+  return {
+    tap,
+    get busy() {
+      return busy
+    },
+  }
+}
+
+/** a payment bridge's two callbacks as one answer: true once paid */
+export function paid(start: (success: () => void, fail: () => void) => void): Promise<boolean> {
+  return new Promise((resolve) => {
+    try {
+      start(
+        () => resolve(true),
+        () => resolve(false),
+      )
+    } catch {
+      resolve(false)
+    }
+  })
+}
+
+export function isRecord(v: unknown): v is Record<string, unknown> {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
+}
+
+/** the package rows of a reply; with `counted`, none unless `rsCount` is non-zero */
+export function packagesOf(reply: unknown, counted = true): TopUpPackage[] {
+  if (!isRecord(reply) || (counted && !reply.rsCount) || !Array.isArray(reply.rsList)) return []
+  return reply.rsList.filter(isRecord) as TopUpPackage[]
+}
