@@ -2,7 +2,10 @@
 // page address and the pay button that runs one chain at a time.
 import type { NewAddMoneyRequest } from '@/api'
 import type { PackageCoupon, TopUpPackage, VoucherChange } from '@/components/voucher-list'
+import { platform } from '@/platform'
+import { appStore } from '@/store'
 import { isEmpty, throttle } from '@/utils/commonUtils'
+import { memberLogin } from '@/utils/session'
 
 export const PAY_SUCC_PAGE = '/pages/myCenter/paySucc'
 export const WALLET_PAGE = '/pages/myCenter/wallet'
@@ -193,4 +196,21 @@ export function isRecord(v: unknown): v is Record<string, unknown> {
 export function packagesOf(reply: unknown, counted = true): TopUpPackage[] {
   if (!isRecord(reply) || (counted && !reply.rsCount) || !Array.isArray(reply.rsList)) return []
   return reply.rsList.filter(isRecord) as TopUpPackage[]
+}
+
+export function toast(title: string): void {
+  void platform.ui.showToast({ title, icon: 'none' })
+}
+
+/**
+ * After the payment service reported success: "充值成功", a silent member refresh, the
+ * amount and its description for the success page, then that page in place of this one
+ * (only while this page is still on top). A failed refresh leaves the page as it is.
+ */
+export async function afterPaid(money: Amount, detail: string, url: string, onTop: () => boolean): Promise<void> {
+  toast(PAID)
+  if (!(await memberLogin(true).catch(() => false))) return
+  await appStore.dispatch('setRechargeAmount', [money, detail])
+  if (!onTop()) return
+  await platform.router.redirectTo(url).catch(() => undefined)
 }
