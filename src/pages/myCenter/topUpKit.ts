@@ -29,7 +29,8 @@ export const ROUTES: RouteEntry[] = [
   'pages/auth/login',
 ].map((p) => ({ path: `/${p}`, meta: {}, window: {}, component: () => Promise.resolve(stub(p.replace(/\W/g, '-'))) }))
 
-export type PayOutcome = 'ok' | 'fail'
+/** 'ok' pays, 'fail' declines, a promise answers when the test settles it */
+export type PayOutcome = 'ok' | 'fail' | Promise<PaymentReport>
 
 /** the platform of a signed-in member 1001 in a city, with answers per method */
 export function topUpPlatform(answers: Record<string, Answer> = {}) {
@@ -47,7 +48,9 @@ export function topUpPlatform(answers: Record<string, Answer> = {}) {
     isSupported: true,
     requestPayment: vi.fn((req: PaymentRequest): Promise<PaymentReport> => {
       requests.push(req)
-      return (outcomes.shift() ?? 'ok') === 'ok' ? Promise.resolve({ errMsg: 'requestPayment:ok' }) : Promise.reject({ errMsg: 'requestPayment:fail cancel' })
+      const next = outcomes.shift() ?? 'ok'
+      if (typeof next !== 'string') return next
+      return next === 'ok' ? Promise.resolve({ errMsg: 'requestPayment:ok' }) : Promise.reject({ errMsg: 'requestPayment:fail cancel' })
     }),
   }
   const restorePayment = installPlatform({ payment })

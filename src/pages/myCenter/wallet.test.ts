@@ -166,6 +166,19 @@ describe('wallet page', () => {
     expect(page.top().route).toBe('pages/myCenter/wallet')
   })
 
+  it('drops the success page when another page covered the wallet during the payment', async () => {
+    let settlePay: (r: { errMsg: string }) => void = () => undefined
+    const page = await open()
+    p.pay.outcomes.push(new Promise((resolve) => (settlePay = resolve)))
+    await page.pay()
+    await page.stack.navigateTo('/pages/myCenter/record')
+    settlePay({ errMsg: 'requestPayment:ok' })
+    await settle(10)
+    expect(page.toasts()).toContain('充值成功')
+    expect(store.getters.money).toBe(100)
+    expect(page.stack.pages.map((x) => x.route)).toEqual(['pages/myCenter/wallet', 'pages/myCenter/record'])
+  })
+
   it('creates one order for two taps within a second', async () => {
     const page = await open()
     page.later()
