@@ -1,6 +1,7 @@
 // What the wallet and the shop top-up share: the choice, the order bodies, the success
 // page address and the pay button that runs one chain at a time.
 import type { NewAddMoneyRequest } from '@/api'
+import type { PageStep, PageTimers } from '@/platform/router'
 import type { PackageCoupon, TopUpPackage, VoucherChange } from '@/components/voucher-list'
 import { platform } from '@/platform'
 import { appStore } from '@/store'
@@ -204,13 +205,20 @@ export function toast(title: string): void {
 
 /**
  * After the payment service reported success: "充值成功", a silent member refresh, the
- * amount and its description for the success page, then that page in place of this one
- * (only while this page is still on top). A failed refresh leaves the page as it is.
+ * amount and its description for the success page, then that page in place of this one,
+ * unless another page has covered this one meanwhile. A failed refresh leaves the page as it is.
  */
-export async function afterPaid(money: Amount, detail: string, url: string, onTop: () => boolean): Promise<void> {
+export async function afterPaid(money: Amount, detail: string, url: string, step: PageStep): Promise<void> {
   toast(PAID)
   if (!(await memberLogin(true).catch(() => false))) return
   await appStore.dispatch('setRechargeAmount', [money, detail])
-  if (!onTop()) return
+  if (step.dropped) return
   await platform.router.redirectTo(url).catch(() => undefined)
+}
+
+/** runs `chain` as a step of the page (dropped when another page covers it) and gives its end */
+export function asPageStep(timers: PageTimers, chain: (step: PageStep) => Promise<unknown>): Promise<unknown> {
+  let end: Promise<unknown> = Promise.resolve()
+  timers.run((step) => (end = chain(step)))
+  return end
 }
