@@ -8,6 +8,7 @@ import TitleNavOne from './title-nav-one/TitleNavOne.vue'
 import WAuthPopup from './w-auth-popup/WAuthPopup.vue'
 import RichText from './rich-text/RichText.vue'
 import WCityPopup from './w-city-popup/WCityPopup.vue'
+import AppointmentTime from './appointment-time/AppointmentTime.vue'
 
 const globals: Record<string, Component> = {
   'nav-bar': NavBar,
@@ -18,6 +19,7 @@ const globals: Record<string, Component> = {
   'w-auth-popup': WAuthPopup,
   'rich-text': RichText,
   'w-city-popup': WCityPopup,
+  'appointment-time': AppointmentTime,
 }
 
 export function registerGlobalComponents(app: App) {

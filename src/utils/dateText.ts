@@ -37,7 +37,8 @@ function valid(d: Date): boolean {
   return !Number.isNaN(d.getTime())
 }
 
-function datePart(d: Date): string {
+/** "2024-03-05" of a moment, local time */
+export function datePart(d: Date): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
 }
 

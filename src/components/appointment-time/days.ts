@@ -1,0 +1,49 @@
+// The picker's day strip: consecutive days from today, and the texts of a day's moment.
+
+export interface DayEntry {
+  /** "MM-DD" */
+  date: string
+  /** "今天", "明天", then "周一" … "周日" */
+  week: string
+  /** local midnight of the day, ms */
+  timeStamp: number
+}
+
+export const STRIP_DAYS = 7
+
+const two = (n: number) => String(n).padStart(2, '0')
+const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
+
+/** a moment as "MM-DD" and "YYYY/MM/DD" */
+export function dayOfStamp(ms: number): { date: string; allDate: string } {
+  const d = new Date(ms)
+  const mm = two(d.getMonth() + 1)
+  const dd = two(d.getDate())
+  return { date: `${mm}-${dd}`, allDate: `${d.getFullYear()}/${mm}/${dd}` }
+}
+
+/** the day of an entry as the booking pages write it, "YYYY-MM-DD" */
+export function entryDay(entry: DayEntry): string {
+  return dayOfStamp(entry.timeStamp).allDate.replace(/\//g, '-')
+}
+
+export function weekDays(now: Date, count = STRIP_DAYS): DayEntry[] {
+  const out: DayEntry[] = []
+  for (let i = 0; i < count; i++) {
+    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + i)
+    out.push({
+      date: dayOfStamp(d.getTime()).date,
+      week: i === 0 ? '今天' : i === 1 ? '明天' : WEEKDAYS[d.getDay()],
+      timeStamp: d.getTime(),
+    })
+  }
+  return out
+}
+
+/** the strip index of a booked "YYYY-MM-DD HH:MM-HH:MM" text's day; 0 when it is not on the strip */
+export function bookedDayIndex(days: readonly DayEntry[], chooseDate: string): number {
+  const day = chooseDate.split(' ')[0]
+  const monthDay = day.slice(day.indexOf('-') + 1)
+  const i = days.findIndex((e) => dayOfStamp(e.timeStamp).date === monthDay)
+  return i < 0 ? 0 : i
+}

@@ -1,0 +1,6 @@
+export { default as AppointmentTime } from './AppointmentTime.vue'
+export { default as WeekSelect } from './WeekSelect.vue'
+export { default as AppointmentStatus } from './AppointmentStatus.vue'
+export { default as AppointmentTimes } from './AppointmentTimes.vue'
+export { weekDays, dayOfStamp, entryDay, bookedDayIndex, STRIP_DAYS, type DayEntry } from './days'
+export { hourParts, statusIndex, delayedTarget, STATUS_TEXTS, DELAYED_SCROLL, type HoursValue } from './hours'
