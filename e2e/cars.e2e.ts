@@ -115,6 +115,24 @@ describe('cars', () => {
     expect(await garage(page).locator('.car-card__plate').allTextContents()).toEqual(['京A12345', '京B67890'])
     await page.screenshot({ path: 'test-results/cars-list.png' })
 
+    // an edit to a plate the member already has is refused, and says so
+    await garage(page).locator('.car-card').nth(1).locator('.car-card__action', { hasText: '编辑' }).click()
+    await editor(page).waitFor()
+    await expect.poll(() => cells.allTextContents().then((t) => t.join('').trim())).toContain('京B67890')
+    await editor(page).locator('[data-cell="7"]').click()
+    for (let i = 0; i < 6; i++) await editor(page).locator('.plate-keyboard__key--delete').click()
+    await typeSerial(page, 'A12345')
+    await editor(page).locator('.plate-keyboard__done').click()
+    await editor(page).locator('.add-car__save').click()
+    await toastSays(page, '车辆已添加！')
+    await page.locator('.van-toast__text', { hasText: '添加成功' }).waitFor({ state: 'hidden' })
+    await page.screenshot({ path: 'test-results/cars-edit-refused.png' })
+    expect(sent('car3')).toHaveLength(2)
+    expect(await topRoute(page)).toBe('pages/auth/addCar')
+    await editor(page).locator('.nav-bar__icon').click()
+    await garage(page).locator('.car-card').nth(1).waitFor()
+    expect(await garage(page).locator('.car-card__plate').allTextContents()).toEqual(['京A12345', '京B67890'])
+
     // delete one, then the last one is kept
     await garage(page).locator('.car-card').nth(0).locator('.car-card__action', { hasText: '删除' }).click()
     await page.getByText('是否删除该车辆信息，删除后该车辆信息将无法找回。').waitFor()

@@ -204,15 +204,19 @@ describe('car editor page', () => {
     expect(store.state.cars.carBackUrl).toBe('')
   })
 
-  it('stays silently when an edit is refused, and the back button always goes to the car list', async () => {
+  it.each<[string, unknown, string]>([
+    ['with its reason', { rsCount: 0, rsMsg: '车辆已添加！' }, '车辆已添加！'],
+    ['without a reason', { rsCount: 0, rsMsg: '' }, '保存失败，请稍后再试'],
+    ['by a reply that is no reply', '<html>502</html>', '保存失败，请稍后再试'],
+  ])('tells why an edit is refused %s and stays; the back button always goes to the car list', async (_n, refusal, text) => {
     store.commit('CAR_BACK_URL', '/pages/order/wash_order?shop_id=7')
     const page = await open(
       { options: 'sub', id: '77' },
-      { car2: () => ({ rsCount: 1, rsList: [{ ...storedCar, carOwnerTelephone: '13800000001' }] }), car3: () => ({ rsCount: 0, rsMsg: '失败' }) },
+      { car2: () => ({ rsCount: 1, rsList: [{ ...storedCar, carOwnerTelephone: '13800000001' }] }), car3: () => refusal },
     )
     await page.tap('.add-car__save')
     expect(p.sent('car3')[0].telephone).toBe('13800000001')
-    expect(page.toasts()).toEqual([])
+    expect(page.toasts()).toEqual([text])
     expect(page.top().route).toBe('pages/auth/addCar')
     await page.tap('.nav-stub')
     expect(page.top().route).toBe('pages/myCenter/carList')

@@ -13,6 +13,15 @@ export const SaveErrors = {
   phone: '请填写正确手机号码',
 } as const
 
+/** a refused save whose reply carries no text of its own */
+export const SAVE_REFUSED = '保存失败，请稍后再试'
+
+/** why the platform refused a save: its own text, else the general one */
+export function refusalText(reply: unknown): string {
+  const msg = reply && typeof reply === 'object' ? (reply as { rsMsg?: unknown }).rsMsg : undefined
+  return typeof msg === 'string' && msg.trim() !== '' ? msg : SAVE_REFUSED
+}
+
 export const MOBILE_RULE = /^1[3-9]\d{9}$/
 
 export interface CarForm {
