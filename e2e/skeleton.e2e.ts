@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { md5 } from 'js-md5'
-import { newPhone, openApp, readStorage, sandbox, sandboxState, topRoute, useE2E } from './browser'
+import { appReady, newPhone, openApp, readStorage, sandbox, sandboxState, topRoute, useE2E } from './browser'
 
 useE2E()
 
@@ -145,6 +145,28 @@ describe('app frame', () => {
       document.dispatchEvent(new Event('visibilitychange'))
     })
     expect(await readStorage(page, 'adver')).toBe(false)
+    await context.close()
+  })
+
+  it.each<[string, string[]]>([
+    ['alone', []],
+    ['with pages below it', ['/pages/myCenter/carList']],
+  ])('the back key on the home page %s leaves the app', async (_n, below) => {
+    const { page, context } = await newPhone()
+    await openApp(page, below.length ? 'test/frame' : 'pages/index/main')
+    await appReady(page)
+    if (below.length) {
+      await page.evaluate((urls) => {
+        const router = (window as unknown as { __lm: { platform: { router: { navigateTo(u: string): Promise<unknown> } } } }).__lm.platform.router
+        return urls.reduce<Promise<unknown>>((p, u) => p.then(() => router.navigateTo(u)), Promise.resolve())
+      }, [...below, '/pages/index/main'])
+      await page.waitForFunction((n) => document.querySelectorAll('.lm-page').length === n, below.length + 2)
+    }
+    expect(await topRoute(page)).toBe('pages/index/main')
+    await page.goBack()
+    await page.getByText('应用已退出').waitFor()
+    expect(page.url()).toContain('closed.html')
+    await page.screenshot({ path: 'test-results/quit-back-key.png' })
     await context.close()
   })
 })

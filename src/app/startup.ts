@@ -127,7 +127,7 @@ export function appBackground() {
 export async function openFirstPage(): Promise<void> {
   const router = platform.router
   router.setRoutes(routes)
-  attachBrowserHistory(router, () => undefined)
+  attachBrowserHistory(router, () => undefined, { onQuit: () => platform.quit.exit() })
   const wanted = typeof location !== 'undefined' ? urlFromHash(location.hash) : ''
   if (wanted) {
     try {

@@ -86,7 +86,7 @@ const SETTINGS: Partial<Record<PagePath, Pick<RouteEntry, 'meta' | 'window'>>> =
     meta: {},
     window: {
       subNVues: [
-        { id: 'map_popup', path: 'pages/order/subNVue/map_popup', style: { position: 'absolute', background: 'transparent' } },
+        { id: 'map_popup', path: 'pages/order/subNVue/popup', style: { position: 'absolute', background: 'transparent' } },
       ],
     },
   },
