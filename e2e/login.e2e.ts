@@ -26,6 +26,15 @@ async function fillNumber(page: Page, route: string, phone: string) {
   await s.locator('.sign-in__tick').click()
 }
 
+/** a reset sandbox and a new phone on the sign-in page */
+async function freshSignInPage() {
+  await sandbox('reset')
+  const { page } = await newPhone()
+  await openApp(page, 'pages/auth/login')
+  await appReady(page)
+  return { page, login: screen(page, 'pages/auth/login') }
+}
+
 async function askCode(page: Page, route: string) {
   await screen(page, route).locator('.sign-in__code-btn').click()
   await toastSays(page, '发送成功')
@@ -86,11 +95,7 @@ describe('SMS sign-in and registration', () => {
   })
 
   it('an existing member sees the refusal of a wrong code, then signs in with the right one', async () => {
-    await sandbox('reset')
-    const { page } = await newPhone()
-    await openApp(page, 'pages/auth/login')
-    await appReady(page)
-    const login = screen(page, 'pages/auth/login')
+    const { page, login } = await freshSignInPage()
     await page.waitForTimeout(400)
     await page.screenshot({ path: 'test-results/login-login.png' })
 
@@ -170,11 +175,7 @@ describe('SMS sign-in and registration', () => {
   })
 
   it('taps after a right code: one member/login, one "登录成功", one home page', async () => {
-    await sandbox('reset')
-    const { page } = await newPhone()
-    await openApp(page, 'pages/auth/login')
-    await appReady(page)
-    const login = screen(page, 'pages/auth/login')
+    const { page, login } = await freshSignInPage()
     await fillNumber(page, 'pages/auth/login', '13800000001')
     await askCode(page, 'pages/auth/login')
     await login.locator('[data-field="code"]').fill(await smsCode('13800000001'))
