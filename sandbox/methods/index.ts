@@ -9,6 +9,7 @@ import { deviceMethods } from './devices'
 import { profileMethods } from './profile'
 import { shopMethods } from './shops'
 import { walletMethods } from './wallet'
+import { giftbagMethods } from './giftbags'
 
 export const methodTable: MethodTable = {
   ...accountMethods,
@@ -20,4 +21,5 @@ export const methodTable: MethodTable = {
   ...profileMethods,
   ...shopMethods,
   ...walletMethods,
+  ...giftbagMethods,
 }

@@ -1,0 +1,1 @@
+export { default as ShowTips } from './ShowTips.vue'

@@ -1,0 +1,2 @@
+export { default as WAdvertisingPopup } from './WAdvertisingPopup.vue'
+export type { AdvertRow } from './types'

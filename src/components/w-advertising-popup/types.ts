@@ -1,0 +1,6 @@
+export interface AdvertRow {
+  img?: unknown
+  url?: unknown
+  title?: unknown
+  [k: string]: unknown
+}
