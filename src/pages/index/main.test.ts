@@ -1,0 +1,289 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { createFakePlatform, mountPage, reply, type FakePlatform } from '@/test/fakePlatform'
+import type { HttpRequest } from '@/platform/http'
+import type { RouteEntry } from '@/platform/router'
+import { store } from '@/store'
+import { StorageKeys } from '@/utils/storageKeys'
+import { resetLinkThrottle } from '@/utils/webview'
+import TitleNav from '@/components/title-nav/TitleNav.vue'
+import WPopupBottom from '@/components/w-popup-bottom/WPopupBottom.vue'
+import WCityPopup from '@/components/w-city-popup/WCityPopup.vue'
+import Main from './main.vue'
+
+type Body = Record<string, unknown>
+type Answer = (body: Body) => unknown
+
+const PANELS = {
+  ad0: [{ img: '/a/advert.png', url: '/pages/gift/gift' }],
+  ad1: [{ img: '/a/s1.png', url: '' }, { img: '/a/s2.png', url: '' }],
+  ad2: [1, 2, 3, 4, 5].map((i) => ({ img: `/a/wash${i}.jpg?v=2`, url: '/pages/index/service?index=0', title: `洗${i}` })),
+  ad3: [1, 2, 3, 4, 5, 6, 7, 8].map((i) => ({ img: `/a/svc${i}.png`, url: '/pages/index/service?index=1', title: `服${i}` })),
+  ad4: [{ img: '', title: '套餐', detail: '一行' }],
+  ad5: [{ img: '/a/sale.png', url: 'https://x.example', title: '加盟' }, { url: '/x', title: '无图' }],
+}
+
+const stub = (name: string) => defineComponent({ name, render: () => h('div', { class: 'stub' }, name) })
+const ROUTES: RouteEntry[] = ['pages/myCenter/carList', 'pages/index/shopList', 'pages/index/service', 'pages/auth/login', 'pages/order/wash_order', 'pages/myCenter/conpous'].map(
+  (p) => ({ path: `/${p}`, meta: {}, window: {}, component: () => Promise.resolve(stub(p)) }),
+)
+const GLOBALS = { 'title-nav': TitleNav, 'w-popup-bottom': WPopupBottom, 'w-city-popup': WCityPopup }
+
+let p: FakePlatform
+let unmount = () => undefined as void
+
+function platformWith(answers: Record<string, Answer>) {
+  p = createFakePlatform()
+  const base: Record<string, Answer> = {
+    home_set_v2: () => ({ rsCount: 1, rsList: PANELS }),
+    shop1: () => ({ rsCount: 1, rsList: Array.from({ length: 12 }, (_, i) => ({ id: i + 1 })) }),
+    sys2: () => ({ rsCount: 1, rsList: [{ cityid: 310100, cityname: '上海市', en_name: 'shanghai' }] }),
+    couponCount: () => ({ rsCount: 0 }),
+    home_info: () => ({ rsCount: 1, rsList: [{ cityId: 110100, cityName: '北京市' }] }),
+    ...answers,
+  }
+  p.http.handler = (req: HttpRequest) => {
+    const body = (req.data ?? {}) as Body
+    const fn = base[String(body.method)]
+    const out = fn ? fn(body) : { rsCount: 0, rsList: [] }
+    if (out instanceof Error) throw Object.assign(out, { errMsg: 'request:fail' })
+    return reply(out)
+  }
+  p.storage.set(StorageKeys.yinsizhengce, 1)
+  p.storage.set(StorageKeys.isFirst, '0')
+}
+
+const sent = (method: string) => p.http.calls.map((c) => (c.data ?? {}) as Body).filter((b) => b.method === method)
+
+async function open(query: Record<string, string> = {}) {
+  const m = await mountPage(Main, { path: '/pages/index/main', query, routes: ROUTES, globals: GLOBALS })
+  unmount = m.unmount
+  await vi.advanceTimersByTimeAsync(0)
+  const el = m.el
+  const texts = (sel: string) => [...document.querySelectorAll(sel)].map((x) => x.textContent!.trim())
+  return { ...m, texts, el }
+}
+
+function signIn(member: Body = { memberId: 1001, phoneNum: '13800000001', openId: 'o', carList: [{ id: 1, plateNum: '京A12345' }] }) {
+  store.commit('RESET_USERINFO', member)
+  store.commit('HAS_LOGIN', true)
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  resetLinkThrottle()
+  store.commit('RESET_USERINFO', {})
+  store.commit('HAS_LOGIN', false)
+  store.commit('CITY_ID', 0)
+  store.commit('CITY_NAME', '')
+  store.commit('POPUP_STATUS', false)
+  store.commit('CITY_LIST', [])
+})
+afterEach(() => {
+  unmount()
+  p.restore()
+  vi.useRealTimers()
+  document.body.innerHTML = ''
+})
+
+describe('home page', () => {
+  it('loads in order: no location dialog, the scene as channel, tab 0, the option over the scene', async () => {
+    platformWith({})
+    await open({ scene: encodeURIComponent('giftbagId=7&m=2'), giftbagId: '9' })
+    expect(p.storage.get(StorageKeys.posPopupStart)).toBe(false)
+    expect(store.getters.channel).toEqual({ giftbagId: '7', m: '2' })
+    expect(store.getters.current_index).toBe(0)
+    // signed out: the sign-in prompt flag only
+    expect(store.getters.popupStatus).toBe(true)
+    expect(sent('giftbag_detail')).toEqual([])
+  })
+
+  it('loads the panels 1 s after the show, for "1149" before the city is known, and counts shops only with a city', async () => {
+    platformWith({ home_info: () => ({ rsCount: 1, rsList: [] }) })
+    const page = await open()
+    expect(sent('home_set_v2')).toEqual([])
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(sent('home_set_v2').map((b) => [b.cityId, b.client_type])).toEqual([['1149', 4]])
+    expect(sent('shop1')).toEqual([])
+    expect(page.texts('.home__slide-pic')).toHaveLength(2)
+    expect(page.texts('.home__icons--wash .home__icon-name')).toEqual(['洗1', '洗2', '洗3', '洗4'])
+    expect(page.texts('.home__panel--service .home__icon-name')).toEqual(['服1', '服2', '服3', '服4', '服5', '服6', '服7', '定制服务'])
+    expect(page.el.querySelectorAll('.home__sale-pic')).toHaveLength(1)
+    expect(page.el.querySelector<HTMLImageElement>('.home__card-pic')!.getAttribute('src')).toBe(store.getters.giftDefaultProduct)
+  })
+
+  it('counts the shops of the known city and shows the advert once, a later load closing it', async () => {
+    platformWith({})
+    store.commit('CITY_ID', 110100)
+    store.commit('CITY_NAME', '北京市')
+    const page = await open()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(sent('home_set_v2').map((b) => b.cityId)).toEqual([110100])
+    expect(sent('shop1')).toEqual([expect.objectContaining({ cityName: '北京市', pageNum: 1, pageSize: 1000 })])
+    expect(page.el.querySelector('.home__city-count')!.textContent).toContain('本城市有12家自营合营门店')
+    expect(document.querySelector('.w-advertising-popup__pic')).not.toBeNull()
+    expect(page.top().$vm!.adver).toBe(true)
+    expect(p.storage.get(StorageKeys.adver)).toBe(true)
+    await (page.top().$vm!.homeSet1 as () => Promise<void>)()
+    await flushPromises()
+    expect(page.top().$vm!.adver).toBe(false)
+  })
+
+  it('keeps what it shows when the panels fail, and asks no count', async () => {
+    let fail = false
+    platformWith({ home_set_v2: () => (fail ? new Error('lost') : { rsCount: 1, rsList: PANELS }) })
+    store.commit('CITY_NAME', '北京市')
+    const page = await open()
+    await vi.advanceTimersByTimeAsync(1000)
+    fail = true
+    await (page.top().$vm!.homeSet1 as () => Promise<void>)()
+    await flushPromises()
+    expect(page.texts('.home__icons--wash .home__icon-name')).toHaveLength(4)
+    expect(sent('shop1')).toHaveLength(1)
+  })
+
+  it('drops the delayed panel load when another page covers it', async () => {
+    platformWith({})
+    const page = await open()
+    await page.stack.navigateTo('/pages/index/service')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(sent('home_set_v2')).toEqual([])
+  })
+
+  it('a city pick closes the sheet and loads the panels of that city at once', async () => {
+    platformWith({})
+    store.commit('CITY_ID', 110100)
+    store.commit('CITY_NAME', '北京市')
+    const page = await open()
+    await vi.advanceTimersByTimeAsync(1000)
+    page.el.querySelector<HTMLElement>('.home__city-name')!.click()
+    await vi.advanceTimersByTimeAsync(0)
+    document.querySelector<HTMLElement>('.w-city-popup__row')!.click()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(sent('home_set_v2').map((b) => b.cityId)).toEqual([110100, 310100])
+    expect(store.getters.cityName).toBe('上海市')
+  })
+
+  describe('gift bag of the launch', () => {
+    const bag = (over: Body = {}) => ({ giftbagId: '501', name: '礼包', detail: '券<br />1张', receiveStart: '2024-01-01 00:00:00', receiveEnd: '2099-01-01 00:00:00', giftbagStatus: 1, ...over })
+
+    it('shows the open bag and claims it once, ignoring taps while the claim is on its way', async () => {
+      let claims = 0
+      platformWith({ giftbag_detail: () => ({ rsCount: 1, rsList: [bag()] }), giftbag_charge: () => ((claims += 1), { rsCount: 1 }) })
+      signIn()
+      const page = await open({ giftbagId: '501' })
+      expect(sent('giftbag_detail').map((b) => b.giftbagId)).toEqual(['501'])
+      const button = document.querySelector<HTMLButtonElement>('.w-activity-popup__btn')!
+      expect(button.textContent!.trim()).toBe('立即领取')
+      expect(document.querySelector('.w-activity-popup__detail')!.innerHTML).toContain('<br>')
+      button.click()
+      button.click()
+      await vi.advanceTimersByTimeAsync(0)
+      expect(claims).toBe(1)
+      expect(p.ui.toasts).toContainEqual(expect.objectContaining({ title: '领取成功', icon: 'success' }))
+      expect(page.top().$vm!.show).toBe(false)
+    })
+
+    it('stays open and silent when the claim is refused', async () => {
+      platformWith({ giftbag_detail: () => ({ rsCount: 1, rsList: [bag()] }), giftbag_charge: () => ({ rsCount: 0, rsMsg: '已领取' }) })
+      signIn()
+      const page = await open({ giftbagId: '501' })
+      document.querySelector<HTMLButtonElement>('.w-activity-popup__btn')!.click()
+      await vi.advanceTimersByTimeAsync(0)
+      expect(p.ui.toasts).toEqual([])
+      expect(page.top().$vm!.show).toBe(true)
+    })
+
+    it('names the window of a bag not yet open for 3 s, without a popup', async () => {
+      platformWith({ giftbag_detail: () => ({ rsCount: 1, rsList: [bag({ receiveStart: '2099-03-05 10:00:00', receiveEnd: '2099-03-20 23:59:59' })] }) })
+      signIn()
+      await open({ scene: encodeURIComponent('giftbagId=502') })
+      expect(sent('giftbag_detail').map((b) => b.giftbagId)).toEqual(['502'])
+      expect(p.ui.toasts).toEqual([{ title: '请于2099/03/05  ~  03/20扫码领取', icon: 'none', duration: 3000 }])
+      expect(document.querySelector('.w-activity-popup__btn')).toBeNull()
+    })
+  })
+
+  it('shows the expiring-coupon banner for 3 s to a member who has some', async () => {
+    platformWith({ couponCount: () => ({ rsCount: 2 }) })
+    signIn()
+    const page = await open()
+    expect(page.el.querySelector('.home__coupons')!.textContent!.replace(/\s/g, '')).toBe('您有2张券马上到期啦')
+    await vi.advanceTimersByTimeAsync(2999)
+    expect(page.el.querySelector('.home__coupons')).not.toBeNull()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(page.el.querySelector('.home__coupons')).toBeNull()
+  })
+
+  it('asks a member without a whole plate to complete the car before any link; confirm opens the garage', async () => {
+    platformWith({})
+    signIn({ memberId: 1002, phoneNum: '13900000002', openId: 'o', carList: [] })
+    const page = await open()
+    await vi.advanceTimersByTimeAsync(1000)
+    page.el.querySelector<HTMLElement>('.home__icons--wash .home__icon')!.click()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(p.ui.modals).toEqual([expect.objectContaining({ content: '为了更好地体验产品，请您完善车辆信息', showCancel: true })])
+    expect(page.top().route).toBe('pages/myCenter/carList')
+  })
+
+  it('opens a link for a member with a car, and nothing for an empty address', async () => {
+    platformWith({})
+    signIn()
+    const page = await open()
+    await vi.advanceTimersByTimeAsync(1000)
+    page.el.querySelector<HTMLElement>('.home__slide')!.click()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(page.top().route).toBe('pages/index/main')
+    page.el.querySelector<HTMLElement>('.home__icons--wash .home__icon')!.click()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(page.top().fullPath).toBe('/pages/index/service?index=0')
+  })
+})
+
+describe('wash icon cache', () => {
+  const CACHE = StorageKeys.ad2CacheImg
+
+  it('shows a readable local copy, drops an unreadable one, keeps new copies and drops failing ones', async () => {
+    platformWith({})
+    p.storage.set(CACHE, [
+      { name: 'wash1', value: 'tmp:one' },
+      { name: 'wash2', value: 'tmp:gone' },
+    ])
+    p.picture.unreadable.add('tmp:gone')
+    const page = await open()
+    await vi.advanceTimersByTimeAsync(1000)
+    const pics = () => [...page.el.querySelectorAll<HTMLImageElement>('.home__icons--wash .home__icon-pic')]
+    expect(pics().map((i) => i.getAttribute('src'))).toEqual(['tmp:one', '/a/wash2.jpg?v=2', '/a/wash3.jpg?v=2', '/a/wash4.jpg?v=2'])
+    expect(p.storage.get(CACHE)).toEqual([{ name: 'wash1', value: 'tmp:one' }])
+
+    pics()[0].dispatchEvent(new Event('load'))
+    pics()[1].dispatchEvent(new Event('load'))
+    pics()[1].dispatchEvent(new Event('load'))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(p.picture.downloads).toEqual(['/a/wash2.jpg?v=2'])
+    expect(p.storage.get(CACHE)).toEqual([
+      { name: 'wash1', value: 'tmp:one' },
+      { name: 'wash2', value: 'tmp:/a/wash2.jpg?v=2' },
+    ])
+
+    pics()[0].dispatchEvent(new Event('error'))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(p.storage.get(CACHE)).toEqual([{ name: 'wash2', value: 'tmp:/a/wash2.jpg?v=2' }])
+    expect(pics()[0].getAttribute('src')).toBe('/a/wash1.jpg?v=2')
+  })
+
+  it('changes nothing when a download fails or answers another status', async () => {
+    platformWith({})
+    p.picture.downloadAnswers.set('/a/wash1.jpg?v=2', new Error('offline'))
+    p.picture.downloadAnswers.set('/a/wash2.jpg?v=2', { statusCode: 404, tempFilePath: '' })
+    p.storage.set(CACHE, 'not a list')
+    const page = await open()
+    await vi.advanceTimersByTimeAsync(1000)
+    const pics = [...page.el.querySelectorAll<HTMLImageElement>('.home__icons--wash .home__icon-pic')]
+    pics[0].dispatchEvent(new Event('load'))
+    pics[1].dispatchEvent(new Event('load'))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(p.storage.get(CACHE)).toBe('not a list')
+  })
+})
