@@ -1,0 +1,2 @@
+export { default as SearchHead } from './SearchHead.vue'
+export { shortCityName } from './shortCityName'

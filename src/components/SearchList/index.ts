@@ -1,0 +1,2 @@
+export { default as SearchList } from './SearchList.vue'
+export type { SearchShopRow } from './types'

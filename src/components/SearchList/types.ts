@@ -1,0 +1,7 @@
+export interface SearchShopRow {
+  id?: unknown
+  name?: unknown
+  address?: unknown
+  distance?: unknown
+  [k: string]: unknown
+}

@@ -1,0 +1,22 @@
+// Texts and addresses of the shop list's cards.
+import type { ShopRecord } from '@/api'
+import { isPlainId } from '@/api/methods'
+
+export const EMPTY_SEARCH = '搜索内容不能为空'
+
+const MODELS: Record<string, string> = { '1': '自营', '2': '合营' }
+
+/** "自营" for 1, "合营" for 2, nothing for any other model */
+export function businessTag(model: unknown): string {
+  return typeof model === 'number' || typeof model === 'string' ? (MODELS[String(model)] ?? '') : ''
+}
+
+export function openingHours(shop: ShopRecord): string {
+  const t = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+  return `${t(shop.openingTime)}-${t(shop.closingTime)}`
+}
+
+/** the shop's service page; a shop id that is not a plain id names no shop */
+export function servicePage(id: unknown): string {
+  return `/pages/index/service?shopId=${isPlainId(id) ? String(id) : ''}`
+}
