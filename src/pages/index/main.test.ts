@@ -241,6 +241,33 @@ describe('home page', () => {
   })
 })
 
+describe('hotline button', () => {
+  it('slides out while the page scrolls, back 500 ms after the last scroll, and dials the hotline', async () => {
+    platformWith({})
+    const dial = vi.fn(() => Promise.resolve())
+    p.phone = { isSupported: true, makePhoneCall: dial }
+    const page = await open()
+    const frame = page.el.querySelector<HTMLElement>('.lm-page')!
+    const button = page.el.querySelector<HTMLElement>('.home__service')!
+    frame.scrollTop = 100
+    frame.dispatchEvent(new Event('scroll'))
+    await vi.advanceTimersByTimeAsync(300)
+    expect(button.classList.contains('is-away')).toBe(true)
+    frame.scrollTop = 200
+    frame.dispatchEvent(new Event('scroll'))
+    await vi.advanceTimersByTimeAsync(499)
+    expect(button.classList.contains('is-away')).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(button.classList.contains('is-away')).toBe(false)
+    button.click()
+    expect(dial).toHaveBeenCalledWith('400-000-0000')
+    frame.dispatchEvent(new Event('scroll'))
+    unmount()
+    unmount = () => undefined
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
 describe('wash icon cache', () => {
   const CACHE = StorageKeys.ad2CacheImg
 
