@@ -365,4 +365,20 @@ add(img('汽车.png'), 140, 74, () => svg(140, 74,
   `<ellipse cx="71" cy="68" rx="62" ry="5" fill="#000" opacity=".18"/>` + carArt(2, 2, 136, { body: GREEN, window: '#eaf6ff', tyre: '#2f3a2b', shadow: false }) +
   `<path d="M10 50c0-7 4-11 11-12" stroke="#fff" stroke-width="3" fill="none" stroke-linecap="round" opacity=".6"/>`))
 
+// ---- shop service page and cart bars ----
+add(img('server_left.png'), 442, 95, () => svg(442, 95,
+  `<path d="M47.5 0H442V95H47.5a47.5 47.5 0 0 1 0-95z" fill="#2c2c2c"/><path d="M47.5 6H436V20H47.5a30 30 0 0 0-30 10 41.5 41.5 0 0 1 30-24z" fill="#fff" opacity=".06"/>`))
+add(img('server_right.png'), 230, 95, () => svg(230, 95,
+  `<path d="M0 0H182.5a47.5 47.5 0 0 1 0 95H0z" fill="url(#sr)"/><path d="M8 8H180a36 36 0 0 1 30 14H8z" fill="#fff" opacity=".14"/>`,
+  linear('sr', [[0, GREEN_LIGHT], [1, GREEN_DARK]])))
+add(img('server_buy.png'), 96, 96, () => svg(96, 96,
+  `<circle cx="48" cy="48" r="44" fill="url(#sb)" stroke="#2c2c2c" stroke-width="6"/>` + glyph('cart', 22, 22, 52, '#fff', GREEN),
+  linear('sb', [[0, GREEN_LIGHT], [1, GREEN]], { x2: 1, y2: 1 })))
+add(img('shop_car.png'), 72, 72, () => icon(72, 'cart', { color: GREEN, scale: 0.9 }))
+add(img('service_car.png'), 64, 64, () => icon(64, 'car', { frame: 'round', scale: 0.66 }))
+add(img('service_add.png'), 48, 48, () => icon(48, 'plus', { frame: 'solid', scale: 0.6 }))
+add(img('service_tick.png'), 48, 48, () => icon(48, 'tick', { frame: 'solid', scale: 0.6 }))
+add(img('car_current.png'), 32, 32, () => icon(32, 'tick', { frame: 'solid', scale: 0.62 }))
+add(img('car_edit.png'), 40, 40, () => icon(40, 'pencil', { color: GREY, scale: 0.8 }))
+
 export { pictures }

@@ -202,6 +202,13 @@ export const glyphs = {
     <circle cx="17" cy="16" r="7" fill="${c}"/><path d="M3 40c0-8.3 6.3-14 14-14s14 5.7 14 14z" fill="${c}"/>
     <circle cx="33" cy="17" r="6" fill="${c}" opacity=".6"/><path d="M29 27.4c1.2-.3 2.6-.4 4-.4 7 0 12 5 12 13H34" fill="${c}" opacity=".6"/>`,
   clock: (c, k) => `<circle cx="24" cy="24" r="19" fill="${c}"/><path d="M24 13v12l8 5" stroke="${k}" stroke-width="3.6" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
+  cart: (c, k) => `
+    <path d="M3 7h6.5l5.2 22.5c.3 1.4 1.5 2.4 3 2.4h19.6c1.4 0 2.6-.9 3-2.3L44 14H12" stroke="${c}" stroke-width="4" fill="none" stroke-linecap="round" stroke-linejoin="round"/>
+    <path d="M13.4 16h28l-3.6 12H16.2z" fill="${c}"/><path d="M20 20.5h14" stroke="${k}" stroke-width="2.4" stroke-linecap="round"/>
+    <circle cx="19" cy="40" r="3.6" fill="${c}"/><circle cx="35" cy="40" r="3.6" fill="${c}"/>`,
+  pencil: (c) => `
+    <path d="M30.5 8.5l9 9L18 39l-11 2 2-11z" fill="none" stroke="${c}" stroke-width="3.6" stroke-linejoin="round"/>
+    <path d="M26 13l9 9" stroke="${c}" stroke-width="3.6"/>`,
   shield: (c, k) => `<path d="M24 4l16 6v12c0 10-7 18-16 22-9-4-16-12-16-22V10z" fill="${c}"/><path d="M16 24l6 6 11-12" stroke="${k}" stroke-width="3.6" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
 }
 

@@ -62,3 +62,14 @@ export function givenAmount(v: unknown): string {
   if (typeof v === 'number' && Number.isFinite(v)) return shortMoney(v)
   return '0.00'
 }
+
+/** Σ count × price over lines, then to two decimals (3 × 19.9 → 59.7); unreadable parts count 0 */
+export function lineTotal(lines: ReadonlyArray<{ count: unknown; price: unknown }>): number {
+  let sum = 0
+  for (const l of lines) {
+    const n = readAmount(l.count)
+    const p = readAmount(l.price)
+    if (Number.isFinite(n) && Number.isFinite(p)) sum += n * p
+  }
+  return round2(sum)
+}

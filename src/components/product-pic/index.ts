@@ -1,0 +1,1 @@
+export { default as ProductPic } from './ProductPic.vue'
