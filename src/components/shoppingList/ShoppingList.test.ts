@@ -127,7 +127,7 @@ describe('cart sheet', () => {
     await t.tap('.shopping-list__delete')
     const ev = t.sheet().emitted()
     expect(ev.updateCarList).toEqual([[true]])
-    expect((ev.calculateCart[0][0] as CartEntry[]).map((e) => e.items[0].id)).toEqual(['2', '4'])
+    expect(((ev.calculateCart as unknown[][])[0][0] as CartEntry[]).map((e) => e.items[0].id)).toEqual(['2', '4'])
     expect(ev.calculateAmount).toEqual([[16]])
     expect(t.tabs()).toEqual([['十五店', true]])
     expect(readCart().map((e) => e.items[0].id)).toEqual(['2', '4'])
