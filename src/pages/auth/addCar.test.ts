@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '@/test/fakePlatform'
 import { store } from '@/store'
 import AddCar from './addCar.vue'
-import { carPhone, leaveTarget, saveProblem, SaveErrors, type CarForm } from './addCarForm'
+import { carPhone, leaveTarget, leavesBack, saveProblem, SaveErrors, type CarForm } from './addCarForm'
 import { carPlatform, NavBarStub, resetCarStore, ROUTES, settle, type Answer } from './carPageKit'
 
 const memberLogin = vi.hoisted(() => vi.fn(async () => true))
@@ -29,6 +29,9 @@ describe('car editor save checks', () => {
     expect(carPhone('13800000001', '13900000002')).toBe('13800000001')
     expect(leaveTarget('/pages/order/wash_order?shop_id=7')).toBe('/pages/order/wash_order?shop_id=7')
     expect(leaveTarget('')).toBe('/pages/myCenter/carList')
+    expect(leavesBack('/pages/order/wash_order?shop_id=7', 'pages/order/wash_order')).toBe(true)
+    expect(leavesBack('/pages/order/wash_order?shop_id=7', 'pages/index/service')).toBe(false)
+    expect(leavesBack('/pages/myCenter/carList', undefined)).toBe(false)
   })
 })
 
@@ -202,6 +205,20 @@ describe('car editor page', () => {
     expect(page.toasts()).toContain('修改成功')
     expect(page.top().fullPath).toBe('/pages/order/wash_order?shop_id=7')
     expect(store.state.cars.carBackUrl).toBe('')
+  })
+
+  it('returns to the booking page under it instead of opening a second one', async () => {
+    store.commit('CAR_BACK_URL', '/pages/order/wash_order?shop_id=7')
+    const page = await open({ options: 'sub', id: '77' }, { car2: () => ({ rsCount: 1, rsList: [storedCar] }), car3: () => ({ rsCount: 1, rsMsg: '修改成功' }) })
+    await page.stack.reLaunch('/pages/order/wash_order?shop_id=7&productid=3')
+    await page.stack.navigateTo('/pages/auth/addCar?options=sub&id=77')
+    await page.stack.idle()
+    await settle()
+    const booking = page.stack.pages[0]
+    await page.tap('.add-car__save')
+    await page.stack.idle()
+    expect(page.stack.pages).toEqual([booking])
+    expect(page.top().fullPath).toBe('/pages/order/wash_order?shop_id=7&productid=3')
   })
 
   it.each<[string, unknown, string]>([

@@ -1,6 +1,10 @@
 // The car editor's form rules: save checks in their fixed order, the save body, where to go.
 import { checkCarNum } from '@/utils/plate/plateRule'
 import type { DictRow } from '@/store/cars'
+import { safeColour } from '@/utils/safeColour'
+import { normalizePath, parseUrl } from '@/platform/router/url'
+
+export { safeColour }
 
 export const CAR_LIST_PAGE = '/pages/myCenter/carList'
 /** the platform's answer (with rsCount 1) to a plate the member already has */
@@ -66,6 +70,11 @@ export function leaveTarget(carBackUrl: string | null | undefined): string {
   return carBackUrl ? carBackUrl : CAR_LIST_PAGE
 }
 
+/** the page under the editor is the one to leave for: go back to it rather than open another */
+export function leavesBack(target: string, belowRoute: string | null | undefined): boolean {
+  return !!belowRoute && parseUrl(target).route === normalizePath(belowRoute)
+}
+
 export interface ColourRow {
   value: string | number
   label: string
@@ -88,9 +97,3 @@ export function dictList(reply: unknown): DictRow[] | null {
   return r.rsList[0] as DictRow[]
 }
 
-// only plain colour values reach the swatch's style
-const COLOUR_VALUE = /^(#[0-9a-f]{3,8}|rgba?\([\d\s.,%]+\)|[a-z]{3,20})$/i
-
-export function safeColour(v: unknown): string {
-  return typeof v === 'string' && COLOUR_VALUE.test(v.trim()) ? v.trim() : ''
-}

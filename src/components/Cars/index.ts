@@ -1,0 +1,5 @@
+export { default as Cars } from './Cars.vue'
+
+export interface CarsExpose {
+  changeSelect(index: number): void
+}
