@@ -300,6 +300,50 @@ add(img('share_order_Gift_bag.png'), 560, 620, () => {
   return svg(560, 620, b, defs)
 })
 
+// ---- group buys: join, result, rules and expired pages ----
+add(img('pt_tz.png'), 64, 30, () => svg(64, 30, `<rect width="64" height="30" rx="15" fill="url(#lt)" stroke="#fff" stroke-width="2"/>` + text(32, 21, '团长', { size: 18, fill: '#fff', weight: 700, anchor: 'middle' }), linear('lt', [[0, '#ffb347'], [1, '#ff7a2f']])))
+add(img('pt_finish.png'), 300, 120, () => {
+  let b = `<path d="M20 24h260l-18 36 18 36H20l18-36z" fill="url(#fr)"/><path d="M20 24l18 36-18 36" fill="#000" opacity=".06"/>`
+  b += glyph('clock', 48, 40, 40, '#fff', '#ff7a2f') + text(168, 70, '距拼团结束', { size: 30, fill: '#fff', weight: 700, anchor: 'middle', spacing: 2 })
+  b += sprinkle([['c', 286, 16, 6, 0.5], ['c', 14, 104, 5, 0.5]], '#ffb347')
+  return svg(300, 120, b, linear('fr', [[0, '#ffb347'], [1, '#ff6f3c']]))
+})
+function groupDone(caption, sub, art) {
+  const w = 420
+  const h = 200
+  let b = sprinkle([['d', 60, 24, 34, 0.6], ['c', 372, 40, 8, 0.9], ['l', 330, 120, 40, 0.5], ['c', 40, 150, 6, 0.9]], GREEN_LIGHT)
+  b += `<circle cx="${w / 2}" cy="74" r="62" fill="${TINT}"/><circle cx="${w / 2}" cy="74" r="46" fill="url(#gd)"/>` + glyph(art, w / 2 - 28, 46, 56, '#fff', GREEN)
+  b += `<circle cx="${w / 2 + 40}" cy="110" r="16" fill="#fff"/><circle cx="${w / 2 + 40}" cy="110" r="13" fill="${ORANGE}"/>` + glyph('tick', w / 2 + 30, 100, 20, '#fff')
+  b += text(w / 2, 168, caption, { size: 32, fill: GREEN_DARK, weight: 700, anchor: 'middle', spacing: 3 })
+  b += text(w / 2, 194, sub, { size: 20, fill: GREY, anchor: 'middle' })
+  return svg(w, h, b, linear('gd', [[0, GREEN_LIGHT], [1, GREEN]], { x2: 1, y2: 1 }))
+}
+add(img('pt_initiate_successful.png'), 420, 200, () => groupDone('拼团发起成功', '快邀请好友一起参团吧', 'group'))
+add(img('pt_tuxedo_successful.png'), 420, 200, () => groupDone('参团成功', '人满即成团，每人立享优惠', 'carWash'))
+add(img('rules.png'), 750, 1180, () => {
+  const rules = [
+    ['发起拼团', ['选择拼团网点、拼团活动、预约时间和车辆，', '支付后即发起；每人同时只能发起一个拼团。']],
+    ['邀请好友', ['把拼团分享给好友，好友在拼团结束前', '选择车辆和时间并支付，即可参与拼团。']],
+    ['拼团成功', ['参团人数达到成团人数即拼团成功，', '每位成员按活动立减相应金额。']],
+    ['预约时间', ['参团的洗车时间须在拼团结束之后，', '洗车日期以拼团页面显示为准。']],
+    ['温馨提示', ['拼团价格以支付页面显示为准；', '如有疑问，请联系澜沐环保客服。']],
+  ]
+  let b = `<rect width="750" height="1180" fill="${TINT}"/>`
+  b += `<path d="M0 0h750v300c-180 50-470-30-750 20z" fill="url(#rb)"/>`
+  b += sprinkle([['d', 640, 40, 70, 0.3], ['c', 700, 190, 14, 0.35], ['l', 560, 180, 80, 0.16], ['c', 60, 60, 18, 0.25]])
+  b += text(375, 130, '拼团规则', { size: 64, fill: '#fff', weight: 700, anchor: 'middle', spacing: 8 })
+  b += text(375, 190, '拼团洗车 价格更优惠', { size: 28, fill: '#fff', anchor: 'middle', opacity: 0.92, spacing: 4 })
+  b += `<rect x="40" y="250" width="670" height="890" rx="28" fill="#fff"/>`
+  rules.forEach(([title, lines], i) => {
+    const y = 330 + i * 166
+    b += `<circle cx="100" cy="${y - 10}" r="26" fill="url(#rb)"/>` + text(100, y, String(i + 1), { size: 28, fill: '#fff', weight: 700, anchor: 'middle' })
+    b += text(146, y, title, { size: 32, fill: INK, weight: 700 })
+    lines.forEach((l, j) => (b += text(146, y + 50 + j * 42, l, { size: 26, fill: '#666' })))
+  })
+  return svg(750, 1180, b, linear('rb', [[0, GREEN_LIGHT], [1, GREEN]], { x2: 1, y2: 1 }))
+})
+add(img('expire.png'), 500, 420, () => empty(500, 420, { caption: '该拼团已过期', art: 'clock', captionSize: 28 }))
+
 // ---- QR pictures and posters ----
 add(img('qrcodeTest.png'), 272, 272, () => svg(272, 272, `<rect width="272" height="272" fill="#fff"/>` + qrPattern(16, 16, 240, { seed: 11 }) +
   `<rect x="110" y="110" width="52" height="52" rx="10" fill="#fff"/><rect x="114" y="114" width="44" height="44" rx="8" fill="${GREEN}"/>` + glyph('brand', 119, 118, 34, '#fff', GREEN)))

@@ -230,7 +230,7 @@ export interface OrderRequest {
   date?: string
   timeBucketNo?: Id
   time_interval?: string
-  netType?: string
+  netType?: number | string
   origin?: number
   actualPay?: number | string
   due?: number | string
@@ -242,7 +242,7 @@ export interface OrderRequest {
   platformSource?: Id
   platformSourceName?: string
   grouponId?: Id
-  penalty?: number | string
+  penalty?: unknown
   subsidy?: number | string
 }
 

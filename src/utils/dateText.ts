@@ -96,3 +96,24 @@ export function replace(text: string | null | undefined): string {
   if (text === undefined || text === null || text === '') return ''
   return String(text).replace(/-/g, '.')
 }
+
+export interface CountdownParts {
+  hours: string
+  minutes: string
+  seconds: string
+  /** the end has passed: nothing more to count */
+  done: boolean
+}
+
+/** time left split into hours beyond whole days (0–23), minutes and seconds */
+export function countdownParts(end: number, now: number): CountdownParts {
+  const left = end - now
+  if (!Number.isFinite(left) || left <= 0) return { hours: '00', minutes: '00', seconds: '00', done: true }
+  const total = Math.floor(left / 1000)
+  return {
+    hours: two(Math.floor(total / 3600) % 24),
+    minutes: two(Math.floor(total / 60) % 60),
+    seconds: two(total % 60),
+    done: false,
+  }
+}

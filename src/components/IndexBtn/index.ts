@@ -1,0 +1,1 @@
+export { default as IndexBtn } from './IndexBtn.vue'

@@ -1,0 +1,1 @@
+export { default as IndexEmpty } from './IndexEmpty.vue'

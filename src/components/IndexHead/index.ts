@@ -1,0 +1,1 @@
+export { default as IndexHead } from './IndexHead.vue'

@@ -1,0 +1,2 @@
+export { default as minCountdown } from './minCountdown.vue'
+export { useGroupCountdown, type GroupCountdown } from './useGroupCountdown'
