@@ -10,6 +10,8 @@ import { profileMethods } from './profile'
 import { shopMethods } from './shops'
 import { walletMethods } from './wallet'
 import { giftbagMethods } from './giftbags'
+import { grouponMethods } from './groupons'
+import { orderMethods } from './orders'
 
 export const methodTable: MethodTable = {
   ...accountMethods,
@@ -22,4 +24,6 @@ export const methodTable: MethodTable = {
   ...shopMethods,
   ...walletMethods,
   ...giftbagMethods,
+  ...grouponMethods,
+  ...orderMethods,
 }

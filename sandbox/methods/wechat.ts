@@ -44,9 +44,10 @@ export function loginByEnvelope(body: Row, ctx: MethodContext): unknown {
 
 const hex = (n: number) => randomBytes(n).toString('hex')
 
-function payData(form: string, orderId: number, nowMs: number): Row {
+/** a new order's pay information with the pay data of `form` ("app", "prepay", "alipay", "all" or none) */
+export function payData(form: string, orderId: number | string, nowMs: number, price = 35): Row {
   const stamp = String(Math.floor(nowMs / 1000))
-  const row: Row = { orderId, orderPrice: 35, payment: 35 }
+  const row: Row = { orderId, orderPrice: price, payment: price }
   if (form === 'app' || form === 'all') {
     row.appWeixinOrder = {
       appId: 'wx0000000000000000',
@@ -72,7 +73,7 @@ function payData(form: string, orderId: number, nowMs: number): Row {
   }
   if (form === 'alipay' || form === 'all') {
     row.appAliOrder = `app_id=2021000000000000&biz_content=${encodeURIComponent(
-      JSON.stringify({ out_trade_no: String(orderId), total_amount: '35.00', subject: '澜沐洗车' }),
+      JSON.stringify({ out_trade_no: String(orderId), total_amount: price.toFixed(2), subject: '澜沐洗车' }),
     )}&charset=utf-8&method=alipay.trade.app.pay&sign_type=RSA2&timestamp=${stamp}&version=1.0&sign=${hex(24)}`
   }
   return row

@@ -108,12 +108,10 @@ export function createJoinPage(hooks: JoinPageHooks) {
     if (!isReply(reply) || reply.rsCount !== 1 || !row || typeof row !== 'object') return
     s.shopId = row.shopId ?? ''
     s.subsidy = subsidyText(row.subsidy)
+    s.penalty = row.penalty
     // an ended group, or none at all, brings no car-type dialog
     const quiet = !s.record || String(s.record.status) === '2'
-    if (filterProducts(s, row.productList, quiet)) {
-      priceService(s)
-      s.penalty = row.penalty
-    }
+    if (filterProducts(s, row.productList, quiet)) priceService(s)
   }
 
   async function load(query: Record<string, string>): Promise<void> {

@@ -208,11 +208,10 @@ export function createSendPage() {
     if (id !== s.groupon_config_id) return
     const row = firstRow<GroupConfig>(reply)
     if (!isReply(reply) || reply.rsCount !== 1 || !row) return
-    if (filterProducts(s, row.productList)) {
-      s.subsidy = subsidyText(row.subsidy)
-      s.penalty = row.penalty
-      priceService(s)
-    }
+    // the activity's own subsidy, even before a car fits: a later car change prices with it
+    s.subsidy = subsidyText(row.subsidy)
+    s.penalty = row.penalty
+    if (filterProducts(s, row.productList)) priceService(s)
   }
 
   // ---- slot sheet

@@ -1,0 +1,56 @@
+// Orders: create_order for every order form the app sends. Each form says how to recognise
+// its body, what must hold in it and what it costs; the common part checks the member, the
+// car and the pay type, settles balance and points at once and hands out the pay data.
+import { ok, refuse, type MethodTable } from '../types'
+import type { Row } from '../state'
+import { payData } from './wechat'
+import { money, orders, type OrderForm, type OrderRecord } from './orderBook'
+import { groupOrderForm } from './groupons'
+
+export type { OrderForm, OrderRecord }
+
+/** every form create_order accepts; the booking pages add theirs here */
+export const orderForms: OrderForm[] = [groupOrderForm]
+
+const PAY_FORM: Record<number, string> = { 1: 'app', 4: 'alipay' }
+
+export const orderMethods: MethodTable = {
+  /** switch `createOrderRefuse`: a refusal text (true gives a standard one) */
+  create_order(body, ctx) {
+    const member = ctx.member()
+    if (!member) return refuse('请先登录', -1)
+    const refusal = ctx.state.switches.createOrderRefuse
+    if (refusal) return refuse(typeof refusal === 'string' ? refusal : '下单失败，请稍后再试')
+    const form = orderForms.find((f) => f.matches(body))
+    if (!form) return refuse('sandbox: unknown order form')
+    const cars = Array.isArray(member.carList) ? (member.carList as Row[]) : []
+    if (!cars.some((c) => String(c.id) === String(body.carId) && c.plateNum === body.carNumber)) return refuse('车辆信息有误')
+    const payType = Number(body.payType)
+    if (![1, 2, 3, 4].includes(payType)) return refuse('支付方式有误')
+    const bad = form.check(body, ctx)
+    if (bad) return refuse(bad)
+    const price = form.price(body)
+    if (payType === 2) {
+      if (Number(member.userMoney) < price) return refuse('余额不足')
+      member.userMoney = money(Number(member.userMoney) - price)
+    }
+    if (payType === 3) {
+      if (Number(member.coin) < price) return refuse('澜沐积分不足')
+      member.coin = money(Number(member.coin) - price)
+    }
+    const orderId = String(ctx.state.nextId++)
+    const order: OrderRecord = {
+      orderId,
+      orderCode: `LM${orderId}`,
+      memberId: member.memberId,
+      form: form.name,
+      price,
+      payType,
+      paid: payType === 2 || payType === 3,
+      body,
+    }
+    orders(ctx).push(order)
+    const row = payData(PAY_FORM[payType] ?? 'none', orderId, ctx.now(), price)
+    return ok([{ ...row, orderCode: order.orderCode }])
+  },
+}
