@@ -94,8 +94,6 @@ describe('sandbox group buys', () => {
     expect(ctx.state.members[0].userMoney).toBe(63.5)
     expect((await call('create_order', groupOrder({ payType: 1 }), ctx)).rsList[0].appWeixinOrder).toBeTruthy()
     expect((await call('create_order', groupOrder({ payType: 4 }), ctx)).rsList[0].appAliOrder).toContain('total_amount')
-    ctx.state.switches.createOrderRefuse = '该时段已约满'
-    expect(await call('create_order', groupOrder(), ctx)).toMatchObject({ rsCount: 0, rsMsg: '该时段已约满' })
   })
 
   it('create_groupon makes a group of a paid order (or no row on its switch); the start check follows its switch', async () => {

@@ -146,15 +146,17 @@ function joinable(g: GroupState, now: number): boolean {
   return g.status === 1 && endOf(g, now) > now && g.members.length < g.numberPeople
 }
 
-function hourSlots(shop: GroupShop, day: string): Row[] {
+function hourSlots(shop: GroupShop, day: string, now: number): Row[] {
   const open = Number(shop.openingTime.slice(0, 2))
   const close = Number(shop.closingTime.slice(0, 2))
+  // today's slots that have ended cannot be booked
+  const passedUpTo = day === dayOf(now) ? new Date(now).getHours() : -1
   const rows: Row[] = []
   for (let h = open; h < close; h++) {
     rows.push({
       time_interval: `${two(h)}:00-${two(h + 1)}:00`,
       // the 15:00 slot is booked up, the 14:00 slot carries an offer
-      is_place_order: h === 15 ? 0 : 1,
+      is_place_order: h === 15 || h + 1 <= passedUpTo ? 0 : 1,
       timeBucketNo: `${shop.id}${day.replace(/-/g, '')}${two(h)}`,
       promotion: h === 14 ? 1 : 0,
     })
@@ -163,8 +165,7 @@ function hourSlots(shop: GroupShop, day: string): Row[] {
 }
 
 export const grouponMethods: MethodTable = {
-  groupon_shop(_body, ctx) {
-    if (ctx.state.switches.grouponShopRefuse) return refuse('附近暂无拼团网点', 0)
+  groupon_shop() {
     return ok(GROUP_SHOPS.map((s) => ({ id: s.id, name: s.name, openingTime: s.openingTime, closingTime: s.closingTime })))
   },
   groupon_config_list(body) {
@@ -175,11 +176,11 @@ export const grouponMethods: MethodTable = {
     const c = configById(body.grouponConfigId)
     return c ? ok([clone(c)]) : refuse('拼团活动不存在', -1)
   },
-  appointment_time(body) {
+  appointment_time(body, ctx) {
     const shop = shopById(body.shopId)
     const day = String(body.date ?? '')
-    if (!shop || !/^\d{4}-\d{2}-\d{2}$/.test(day)) return { rsCount: 0, rsList: [], rsMsg: '暂无可预约时间' }
-    return ok(hourSlots(shop, day))
+    if (!shop || !isDay(day)) return { rsCount: 0, rsList: [], rsMsg: '暂无可预约时间' }
+    return ok(hourSlots(shop, day, sandboxNow(ctx)))
   },
   groupon_list(body, ctx) {
     const size = Math.max(1, Number(body.pageSize) || 10)

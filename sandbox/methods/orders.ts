@@ -15,12 +15,9 @@ export const orderForms: OrderForm[] = [groupOrderForm]
 const PAY_FORM: Record<number, string> = { 1: 'app', 4: 'alipay' }
 
 export const orderMethods: MethodTable = {
-  /** switch `createOrderRefuse`: a refusal text (true gives a standard one) */
   create_order(body, ctx) {
     const member = ctx.member()
     if (!member) return refuse('请先登录', -1)
-    const refusal = ctx.state.switches.createOrderRefuse
-    if (refusal) return refuse(typeof refusal === 'string' ? refusal : '下单失败，请稍后再试')
     const form = orderForms.find((f) => f.matches(body))
     if (!form) return refuse('sandbox: unknown order form')
     const cars = Array.isArray(member.carList) ? (member.carList as Row[]) : []

@@ -4,7 +4,8 @@
 import { isPlainId } from '@/api/methods'
 import type { CarRecord } from '@/store/userInfo'
 import { isEmpty } from '@/utils/commonUtils'
-import { formatDate, toDate } from '@/utils/dateText'
+import { formatDate } from '@/utils/dateText'
+import { momentOn, slotTimes } from '@/utils/slots'
 
 export { countdownParts, type CountdownParts } from '@/utils/dateText'
 import { money2, readAmount } from '@/utils/money'
@@ -124,9 +125,7 @@ export function payTypeOf(radio: string): GroupPayType {
 
 /** "10:00-11:00" → "11:00" */
 export function slotEnd(interval: string | null | undefined): string {
-  const t = typeof interval === 'string' ? interval : ''
-  const i = t.indexOf('-')
-  return i < 0 ? '' : t.slice(i + 1).trim()
+  return slotTimes({ time_interval: interval ?? '' }).end.trim()
 }
 
 export interface GroupOrderProduct {
@@ -243,7 +242,7 @@ export function groupEnd(record: Pick<GroupRecord, 'dt' | 'validTime'> | null | 
  * group's end. The dialog text when it is, else null.
  */
 export function timeCheck(fixedDate: string | undefined, timer: string, end: number): string | null {
-  const wash = toDate(`${fixedDate ?? ''} ${timer}`).getTime()
+  const wash = momentOn(fixedDate ?? '', timer)
   if (wash >= end) return null
   return `预约时间有误，预约时间请选择${formatDate(end)}后`
 }

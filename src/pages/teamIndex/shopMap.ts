@@ -5,17 +5,11 @@ import { platform } from '@/platform'
 
 export const MAP_SCALE = 15
 
-interface Navigation {
-  openLocation(o: { latitude: number; longitude: number; name?: string; scale?: number }): Promise<void>
-}
-
 /** true when the map was asked to open */
 export function viewShopMap(coordinate: unknown, name: unknown): boolean {
   if (typeof coordinate !== 'string' || coordinate.trim() === '') return false
   const at = calc_1(coordinate)
   if (at.latitude === 0 && at.longitude === 0) return false
-  const nav = (platform as unknown as { navigation?: Navigation }).navigation
-  if (!nav) return false
-  void nav.openLocation({ latitude: at.latitude, longitude: at.longitude, name: String(name ?? ''), scale: MAP_SCALE }).catch(() => undefined)
+  void platform.navigation.openLocation({ latitude: at.latitude, longitude: at.longitude, name: String(name ?? ''), scale: MAP_SCALE }).catch(() => undefined)
   return true
 }

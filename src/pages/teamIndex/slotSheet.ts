@@ -2,18 +2,11 @@
 // what the picker reports. The booked slot is remembered apart from the browsing state,
 // so closing the sheet after looking at another day gives the booking back whole.
 import { appointmentTime } from '@/api'
+import type { TimeSlot } from '@/utils/slots'
 import type { Id } from './groupOrder'
 import { slotEnd } from './groupOrder'
 
-export interface TimeSlot {
-  time_interval?: string
-  /** 1 bookable */
-  is_place_order?: number | string
-  timeBucketNo?: Id
-  /** 1 marked */
-  promotion?: number | string
-  [k: string]: unknown
-}
+export type { TimeSlot }
 
 export interface BookedSlot {
   day: string

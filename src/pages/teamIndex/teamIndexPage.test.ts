@@ -109,6 +109,19 @@ describe('group list', () => {
     expect(p.router.pages).toHaveLength(1)
   })
 
+  it('shows a shop on the system map at its phone position, without BD-09 conversion; no position, no map', async () => {
+    const list = await open()
+    const openLocation = vi.mocked(p.navigation.openLocation)
+    list.view_map(row(1, { coordinate: '116.4616,39.9279', name: '朝阳拼团店' }))
+    list.view_map(row(2, { coordinate: undefined, name: '无坐标' }))
+    list.view_map(row(3, { coordinate: 'x,y', name: '坏坐标' }))
+    expect(openLocation).toHaveBeenCalledTimes(1)
+    const at = openLocation.mock.calls[0][0]
+    expect(at.latitude).toBeCloseTo(39.9219, 9)
+    expect(at.longitude).toBeCloseTo(116.4551, 9)
+    expect([at.scale, at.name]).toEqual([15, '朝阳拼团店'])
+  })
+
   it('the share card takes both ids from the tapped invite button', () => {
     const target = { dataset: { grouponid: '7004', grouponconfigid: '301' } }
     expect(inviteCard(target)).toEqual({
