@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { seedState, type Row } from '../state'
 import type { MethodContext } from '../types'
 import { methodTable } from './index'
+import { startOrder } from '../../src/pages/teamIndex/groupOrder'
 
 const NOW = new Date(2021, 5, 1, 8, 0, 0).getTime()
 
@@ -20,29 +21,23 @@ function ctxFor(memberId: number, state = seedState()): MethodContext {
 type Reply = { rsCount: number; rsList: Row[]; rsMsg?: string }
 const call = async (m: string, body: Row, ctx: MethodContext) => (await methodTable[m](body, ctx)) as Reply
 
+/** the body the start page sends for 标准洗车 at shop 21, 10:00-11:00 by balance */
 function groupOrder(over: Row = {}): Row {
-  return {
-    products: [{ marketPrice: 30, price: '25.00', num: 1, id: '901', couponId: '', productInfo: '标准洗车（轿车）' }],
+  const body = startOrder({
+    product: { value: '901', title: '标准洗车（轿车）', price: 30 },
+    price: '25.00',
     shopId: '21',
-    carId: 501,
-    carNumber: '京A12345',
-    productId: '901',
-    orderTime: '2021-06-01 11:00',
+    car: { id: 501, plateNum: '京A12345', car_type: 1 },
     payType: 2,
-    netType: 1,
-    coordinate: '39.9,116.4',
-    remark: '',
-    distribution: '',
+    day: '2021-06-01',
+    timer: '11:00',
     timeBucketNo: '212021060110',
-    origin: 5,
-    appointmentTimeInfo: '2021-06-01 11:00',
-    actualPay: '25.00',
+    coordinate: '39.9,116.4',
+    distribution: 0,
     penalty: 0,
-    date: '2021-06-01',
     subsidy: '5.00',
-    cartype: 1,
-    ...over,
-  }
+  })
+  return { ...body, ...over }
 }
 
 describe('sandbox group buys', () => {

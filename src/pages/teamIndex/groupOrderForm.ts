@@ -156,16 +156,28 @@ export function clearService(s: OrderFormState): void {
   s.noUsed = false
 }
 
-// ---- car sheet: a tap marks, "确定" applies, "关闭" puts the mark back
+// ---- sheets of choices: a tap marks, "确定" applies, "关闭" puts the mark back
+
+type NumberKey<S> = { [K in keyof S]: S[K] extends number ? K : never }[keyof S]
+type FlagKey<S> = { [K in keyof S]: S[K] extends boolean ? K : never }[keyof S]
+
+/** opening and closing of a sheet whose mark starts on, and falls back to, the applied item */
+export function markSheet<S>(s: S, applied: NumberKey<S>, mark: NumberKey<S>, show: FlagKey<S>) {
+  const put = (open: boolean) => {
+    ;(s[mark] as number) = s[applied] as number
+    ;(s[show] as boolean) = open
+  }
+  return { open: () => put(true), close: () => put(false) }
+}
+
+const carSheet = (s: OrderFormState) => markSheet(s, 'carIndex', 'carMark', 'showCar')
 
 export function openCarSheet(s: OrderFormState): void {
-  s.carMark = s.carIndex
-  s.showCar = true
+  carSheet(s).open()
 }
 
 export function closeCarSheet(s: OrderFormState): void {
-  s.carMark = s.carIndex
-  s.showCar = false
+  carSheet(s).close()
 }
 
 export function select_verhicle(s: OrderFormState): void {
@@ -174,6 +186,22 @@ export function select_verhicle(s: OrderFormState): void {
   s.carIndex = s.carMark
   s.carId = s.carList[s.carIndex].id ?? ''
   if (filterProducts(s, s.delivered)) priceService(s)
+}
+
+/** the taps of the sheets over the order form */
+export function orderSheetHandlers<H>(s: OrderFormState, pay: () => unknown, slots: H) {
+  return {
+    carMark: (i: number) => {
+      s.carMark = i
+    },
+    carClose: () => closeCarSheet(s),
+    carOk: () => select_verhicle(s),
+    confirmClose: () => {
+      s.showConfirm = false
+    },
+    pay: () => void pay(),
+    slots,
+  }
 }
 
 // ---- car check: no car, or a first car without type, colour or phone, goes to the car form

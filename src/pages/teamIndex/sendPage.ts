@@ -29,6 +29,7 @@ import {
   createAndPay,
   filterProducts,
   groupRowOf,
+  markSheet,
   newOrderForm,
   paidWithoutGroup,
   payGuard,
@@ -165,14 +166,9 @@ export function createSendPage() {
 
   // ---- shop and activity sheets
 
-  function openNetSheet() {
-    s.netMark = s.netIndex
-    s.showNet = true
-  }
-  function closeNetSheet() {
-    s.netMark = s.netIndex
-    s.showNet = false
-  }
+  const netSheet = markSheet(s, 'netIndex', 'netMark', 'showNet')
+  const configSheet = markSheet(s, 'configIndex', 'configMark', 'showConfig')
+
   async function selectNet() {
     s.showNet = false
     const shop = s.net_data[s.netMark]
@@ -188,14 +184,6 @@ export function createSendPage() {
     await loadConfigs()
   }
 
-  function openConfigSheet() {
-    s.configMark = s.configIndex
-    s.showConfig = true
-  }
-  function closeConfigSheet() {
-    s.configMark = s.configIndex
-    s.showConfig = false
-  }
   async function select_people() {
     s.showConfig = false
     const c = s.groupon_config[s.configMark]
@@ -280,11 +268,11 @@ export function createSendPage() {
   return {
     state: s,
     load,
-    openNetSheet,
-    closeNetSheet,
+    openNetSheet: netSheet.open,
+    closeNetSheet: netSheet.close,
     selectNet,
-    openConfigSheet,
-    closeConfigSheet,
+    openConfigSheet: configSheet.open,
+    closeConfigSheet: configSheet.close,
     select_people,
     openSlotSheet: sheet.open,
     slotHandlers: sheet.handlers,
