@@ -54,6 +54,24 @@ function staticCopy(): Plugin {
   }
 }
 
+// The kit's icon font comes inlined in its stylesheet as base64 (some 26 KB of the app's CSS,
+// gzipped). The build ships it as a font file of its own, fetched once when an icon first shows.
+function iconFontFile(): Plugin {
+  const INLINE = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/
+  return {
+    name: 'lm-icon-font-file',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id.split('?')[0])) return null
+      const m = INLINE.exec(code)
+      if (!m) return null
+      const ref = this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: Buffer.from(m[1], 'base64') })
+      return { code: code.replace(m[0], `url(__VITE_ASSET__${ref}__)`), map: null }
+    },
+  }
+}
+
 // In development the sandbox platform answers on the same origin as the app.
 function sandbox(): Plugin {
   return {
@@ -92,7 +110,7 @@ export default defineConfig({
   base: './',
   publicDir: 'public',
   define: { __APP_BUILD__: JSON.stringify(BUILD_ID) },
-  plugins: [vue(), staticAssets(), staticCopy(), sandbox()],
+  plugins: [vue(), staticAssets(), staticCopy(), iconFontFile(), sandbox()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: {
     postcss: {
