@@ -107,6 +107,14 @@ describe('join page load', () => {
     await settle()
     expect(store.getters.carBackUrl).toBe('/pages/teamIndex/immediately?id=7001&grouponConfigId=301&fromIndex=true')
     expect(p.methods()).toEqual(['member/login'])
+
+    // back from the car form with a car: the group loads, and no dialog comes again
+    p.answers['member/login'] = () => ({ rsCount: 1, rsList: [MEMBER] })
+    await page.show()
+    await settle()
+    expect(p.methods()).toEqual(['member/login', 'member/login', 'groupon_list_by_id', 'groupon_config_by_id'])
+    expect(page.state.initStatus).toBe(true)
+    expect(p.ui.modals).toHaveLength(1)
   })
 
   it.each([

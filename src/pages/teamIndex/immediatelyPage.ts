@@ -129,7 +129,10 @@ export function createJoinPage(hooks: JoinPageHooks) {
     // a car just added in the car form is in the fresh record, not yet in the store's
     await refreshMember()
     takeMember(s, appStore.state.userInfo, false)
-    if (!checkCars(s, buildUrl(JOIN_PAGE, s.query))) return
+    if (!checkCars(s, buildUrl(JOIN_PAGE, s.query))) {
+      resumeOnShow = true
+      return
+    }
     const p = (await appStore.dispatch('setCurrentLocation', [0, 0, LIST_PAGE])) as GeoPoint
     s.position = { latitude: p.latitude, longitude: p.longitude }
     const record = ask(() => getGrouponListById({ grouponId: s.id, lat: p.latitude, lng: p.longitude }))
@@ -138,7 +141,14 @@ export function createJoinPage(hooks: JoinPageHooks) {
     applyConfig(await config)
   }
 
+  // the car form returns to this page when it lies under it: the load then goes on from the start
+  let resumeOnShow = false
+
   function show(): Promise<void> {
+    if (resumeOnShow) {
+      resumeOnShow = false
+      return load(s.query)
+    }
     return refreshMember()
   }
 

@@ -82,6 +82,16 @@ describe('start page load', () => {
     await settle()
     expect(store.getters.carBackUrl).toBe('/pages/teamIndex/send')
     expect(p.routeOf()).toEqual({ route: route.slice(1), options: query })
+
+    // the car form comes back to this page: the load goes on with the saved car
+    p.answers['member/login'] = () => ({ rsCount: 1, rsList: [MEMBER] })
+    page.show()
+    await settle()
+    expect(p.methods()).toEqual(['member/login', 'member/login', 'groupon_shop', 'groupon_config_list'])
+    expect(page.state.serverPrice).toBe('25.00')
+    page.show()
+    await settle()
+    expect(p.sent('member/login')).toHaveLength(2)
   })
 })
 

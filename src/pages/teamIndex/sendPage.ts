@@ -154,14 +154,27 @@ export function createSendPage() {
     if (filterProducts(s, s.groupon_config[0]?.productList)) priceService(s)
   }
 
+  // the car form returns to this page when it lies under it: the load then goes on from the start
+  let resumeOnShow = false
+
   /** the load chain, once when the page opens */
   async function load(): Promise<void> {
     if (!(await signIn())) return
     takeMember(s, appStore.state.userInfo, true)
-    if (!checkCars(s, SEND_PAGE)) return
+    if (!checkCars(s, SEND_PAGE)) {
+      resumeOnShow = true
+      return
+    }
     await locate()
     if (!(await loadShops())) return
     await loadConfigs()
+  }
+
+  /** a show after the car form: the load that stopped at the car check runs again */
+  function show(): void {
+    if (!resumeOnShow) return
+    resumeOnShow = false
+    void load()
   }
 
   // ---- shop and activity sheets
@@ -268,6 +281,7 @@ export function createSendPage() {
   return {
     state: s,
     load,
+    show,
     openNetSheet: netSheet.open,
     closeNetSheet: netSheet.close,
     selectNet,
