@@ -1,5 +1,6 @@
 // Size budgets from the built dist (gzip): the entry route's JS, every other route's
-// JS beyond what the entry already loaded, and all CSS.
+// JS beyond what the entry already loaded, and the CSS a route loads (the entry's and its own).
+// The sum of every page's CSS is printed too, but no member ever loads all pages at once.
 import { readFileSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
@@ -44,10 +45,25 @@ for (const key of Object.keys(manifest)) {
   const own = [...closure(key)].filter((k) => !entrySet.has(k))
   rows.push([key.replace(/^src\//, ''), sum(jsOf(own)), BUDGET.route])
 }
-const cssFiles = new Set()
-for (const k of Object.keys(manifest)) for (const c of manifest[k].css ?? []) cssFiles.add(c)
-if (manifest[entryKey].file.endsWith('.css')) cssFiles.add(manifest[entryKey].file)
-rows.push(['all CSS', sum([...cssFiles]), BUDGET.css])
+const cssOf = (keys) => {
+  const out = new Set()
+  for (const k of keys) for (const c of manifest[k]?.css ?? []) out.add(c)
+  if (keys.has(entryKey) && manifest[entryKey].file.endsWith('.css')) out.add(manifest[entryKey].file)
+  return out
+}
+const entryCss = cssOf(entrySet)
+let worstCss = ['entry route CSS', sum([...entryCss])]
+for (const key of Object.keys(manifest)) {
+  if (!/src\/pages\/.*\.vue$/.test(key) || key === entryPage) continue
+  const css = new Set([...entryCss, ...cssOf(closure(key))])
+  const n = sum([...css])
+  if (n > worstCss[1]) worstCss = [`CSS of ${key.replace(/^src\//, '')}`, n]
+}
+rows.push(['entry route CSS', sum([...entryCss]), BUDGET.css])
+rows.push([`largest route CSS (${worstCss[0].replace(/^CSS of /, '')})`, worstCss[1], BUDGET.css])
+const allCss = new Set()
+for (const k of Object.keys(manifest)) for (const c of manifest[k].css ?? []) allCss.add(c)
+const allCssSize = sum([...allCss])
 
 console.log('size budgets (gzip):')
 for (const [name, n, budget] of rows) {
@@ -55,6 +71,7 @@ for (const [name, n, budget] of rows) {
   failed ||= over
   console.log(`  ${over ? 'OVER' : 'ok  '} ${name.padEnd(52)} ${kb(n).padStart(9)} / ${kb(budget)}`)
 }
+console.log(`  info all CSS of every page together ${kb(allCssSize)}`)
 if (failed) {
   console.error('a size budget is exceeded')
   process.exit(1)
