@@ -1,0 +1,2 @@
+export { default as TechnicianCard } from './TechnicianCard.vue'
+export { default as WashPhotos } from './WashPhotos.vue'

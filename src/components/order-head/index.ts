@@ -1,0 +1,1 @@
+export { default as OrderHead } from './OrderHead.vue'
