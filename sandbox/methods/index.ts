@@ -12,6 +12,7 @@ import { walletMethods } from './wallet'
 import { giftbagMethods } from './giftbags'
 import { grouponMethods } from './groupons'
 import { orderMethods } from './orders'
+import { orderHistoryMethods } from './orderHistory'
 
 export const methodTable: MethodTable = {
   ...accountMethods,
@@ -26,4 +27,5 @@ export const methodTable: MethodTable = {
   ...giftbagMethods,
   ...grouponMethods,
   ...orderMethods,
+  ...orderHistoryMethods,
 }

@@ -4,6 +4,7 @@
 // narrowing fields as filters; other `shopType` values in SHOP_TYPES.
 import { ok, type MethodContext, type MethodTable } from '../types'
 import type { Row } from '../state'
+import closedShops from '../fixtures/closedShops.json'
 
 /** the platform's positions carry these offsets over the phone's */
 const LAT_OFFSET = 0.006
@@ -81,8 +82,27 @@ export interface ShopVariant {
   answer(body: Row, ctx: MethodContext): unknown
 }
 
+/** `status` of a one-shop lookup: the shop states asked for ("0,1,2"; 0 is closed) */
+function statusList(v: unknown): string[] {
+  return String(v)
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean)
+}
+
 /** request shapes with an answer of their own, tried in order before the plain list */
-export const SHOP_VARIANTS: ShopVariant[] = []
+export const SHOP_VARIANTS: ShopVariant[] = [
+  {
+    // one shop by id in any of the states asked for; closed shops are found only here
+    name: 'one shop with its state',
+    matches: (b) => given(b.shopId) && given(b.status) && !given(b.pageNum),
+    answer(body, ctx) {
+      const states = statusList(body.status)
+      const rows = matchingShops({ shops: [...ctx.state.shops, ...(closedShops as Row[])] }, body)
+      return ok(rows.filter((s) => states.includes(String(s.status))).slice(0, 1))
+    },
+  },
+]
 
 export const shopMethods: MethodTable = {
   shop1(body, ctx) {
