@@ -56,7 +56,7 @@ describe('order detail lines', () => {
     expect(waitingCount(remark)).toBe(text)
   })
 
-  it.each<[unknown, string, string]>([
+  it.each<[number, string, string]>([
     [2, '00', ''],
     [2, '03', '当前网点还有 03 辆车等待服务，请耐心等待!'],
     [2, '', '当前网点还有  辆车等待服务，请耐心等待!'],
