@@ -425,4 +425,51 @@ add(img('service_tick.png'), 48, 48, () => icon(48, 'tick', { frame: 'solid', sc
 add(img('car_current.png'), 32, 32, () => icon(32, 'tick', { frame: 'solid', scale: 0.62 }))
 add(img('car_edit.png'), 40, 40, () => icon(40, 'pencil', { color: GREY, scale: 0.8 }))
 
+// ---- orders, ratings and member levels ----
+add(img('order_default_page_bg.png'), 420, 340, () => empty(420, 340, { caption: '暂无订单', art: 'order' }))
+add(img('order_default_apply_refund.png'), 48, 48, () => icon(48, 'yuan', { color: GREEN, scale: 0.8 }))
+add(img('order_default_return_home.png'), 48, 48, () => icon(48, 'home', { color: GREEN, scale: 0.8 }))
+add(img('order_default_evaluation.png'), 48, 48, () => icon(48, 'star', { color: GREEN, scale: 0.8 }))
+add(img('rightnavmap.png'), 64, 64, () => icon(64, 'navigate', { frame: 'solid', scale: 0.5 }))
+
+// a round face: 3 beaming, 2 smiling, 1 frowning; grey until chosen
+function face(mood, colour) {
+  const s = 96
+  const mouth = {
+    3: `<path d="M28 54q20 24 40 0z" fill="#fff"/>`,
+    2: `<path d="M31 56q17 14 34 0" stroke="#fff" stroke-width="5" fill="none" stroke-linecap="round"/>`,
+    1: `<path d="M32 66q16-13 32 0" stroke="#fff" stroke-width="5" fill="none" stroke-linecap="round"/>`,
+  }[mood]
+  const eyes = mood === 3
+    ? `<path d="M27 40q6-7 12 0M57 40q6-7 12 0" stroke="#fff" stroke-width="5" fill="none" stroke-linecap="round"/>`
+    : mood === 1
+      ? `<path d="M27 36l11 4M69 36l-11 4" stroke="#fff" stroke-width="4.5" stroke-linecap="round"/><circle cx="34" cy="45" r="4.5" fill="#fff"/><circle cx="62" cy="45" r="4.5" fill="#fff"/>`
+      : `<circle cx="34" cy="40" r="5" fill="#fff"/><circle cx="62" cy="40" r="5" fill="#fff"/>`
+  const cheeks = mood === 3 ? `<circle cx="22" cy="54" r="5" fill="#fff" opacity=".35"/><circle cx="74" cy="54" r="5" fill="#fff" opacity=".35"/>` : ''
+  const spark = mood === 3 ? glyph('star', 70, 2, 22, colour === '#c8c8c8' ? '#d9d9d9' : '#ffc83d') : ''
+  return svg(s, s, `<circle cx="48" cy="50" r="42" fill="${colour}"/>${eyes}${mouth}${cheeks}${spark}`)
+}
+for (const [mood, name, colour] of [[3, 'great', GREEN], [2, 'good', '#abcd03'], [1, 'bad', '#7b97be']]) {
+  add(img(`default_evaluation_${name}.png`), 96, 96, () => face(mood, '#c8c8c8'))
+  add(img(`selected_evaluation_${name}.png`), 96, 96, () => face(mood, colour))
+}
+
+// the level badges (112 × 35 rpx): a pill with a mark and the level's name
+function badge(name, from, to, ink, mark) {
+  const defs = linear('lv', [[0, from], [1, to]], { x2: 1, y2: 1 })
+  return svg(224, 70, `<rect x="1" y="1" width="222" height="68" rx="34" fill="url(#lv)"/><rect x="10" y="6" width="150" height="14" rx="7" fill="#fff" opacity=".18"/>
+    <circle cx="35" cy="35" r="24" fill="#fff" opacity=".22"/>` + glyph(mark, 17, 17, 36, ink) + text(132, 46, name, { size: 30, fill: ink, weight: 700, anchor: 'middle', spacing: 1 }), defs)
+}
+const levels = [
+  ['putongbg', '普通会员', '#b8c6b0', '#8fa285', '#fff', 'person'],
+  ['huanjinbg', '黄金会员', '#ffd86b', '#f0a91f', '#7a4a00', 'star'],
+  ['bojinbg', '铂金会员', '#e4ebf2', '#9fb0c2', '#3d4b5c', 'shield'],
+  ['zuanshibg', '钻石会员', '#8cc4ff', '#4f6ff0', '#fff', 'star'],
+  ['heijinbg', '黑金会员', '#4a4a4a', '#121212', '#f0cf7a', 'shield'],
+]
+for (const [file, name, from, to, ink, mark] of levels) add(`tec/privilege/${file}.png`, 224, 70, () => badge(name, from, to, ink, mark))
+
+// the single picture of its own page (full width, 600 rpx high)
+add(img('zzzz.jpg'), 750, 600, () => banner(750, 600, { title: '澜沐环保', sub: '节水环保 · 上门洗车', tag: '立即体验', art: 'car', titleSize: 72 }), { jpeg: true })
+
 export { pictures }
