@@ -1,5 +1,7 @@
 // The one registry of server method names sent by the API catalogue.
 // Keys are the catalogue's function names; values are what goes on the wire.
+import { isPlainId } from '@/platform/plainId'
+
 export const Methods = {
   // members, sign-in and profile
   getSmsCode: 'sms/getCode',
@@ -72,11 +74,7 @@ export type MethodName = (typeof Methods)[keyof typeof Methods]
 export const LOTTERY_REWARD_PREFIX = 'lottery/'
 
 /** ids allowed inside a URL path segment: letters and digits only */
-const PLAIN_ID = /^[A-Za-z0-9]+$/
-
-export function isPlainId(v: unknown): boolean {
-  return (typeof v === 'string' || typeof v === 'number') && PLAIN_ID.test(String(v))
-}
+export { isPlainId }
 
 /** "lottery/<prizeId>/<memberId>"; an empty member id (nobody stored) is allowed */
 export function lotteryRewardMethod(prizeId: unknown, memberId: unknown): string {

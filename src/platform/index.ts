@@ -22,6 +22,7 @@ import { createWebNavigation, type NavigationModule } from './navigation'
 import { settings } from '@/config/settings'
 import { webMapView } from './mapView/web'
 import type { MapViewModule } from './mapView/types'
+import { webScanner, type ScannerModule } from './scanner'
 
 export interface Platform {
   storage: StorageModule
@@ -43,6 +44,7 @@ export interface Platform {
   quit: QuitModule
   navigation: NavigationModule
   mapView: MapViewModule
+  scanner: ScannerModule
 }
 
 function buildId(): string {
@@ -69,6 +71,7 @@ export const platform: Platform = {
   quit: createWebQuit(),
   navigation: createWebNavigation(() => settings.mapMarkerUrl),
   mapView: webMapView,
+  scanner: webScanner,
 }
 
 /** replace some modules (native shell, tests); returns a function that restores the old ones */

@@ -8,6 +8,7 @@ import type { UiModule, ModalOptions, ModalResult, ToastOptions } from '@/platfo
 import type { SystemInfo } from '@/platform/system'
 import type { DownloadResult, PickedPicture, PictureModule, PreviewOptions } from '@/platform/picture'
 import { createPageStack, PageHost, type RouteEntry } from '@/platform/router'
+import type { ScanResult, ScannerModule } from '@/platform/scanner/types'
 import type { MapEvents, MapInstance, MapPoint, MapState, MapViewModule } from '@/platform/mapView/types'
 import { store } from '@/store'
 
@@ -199,6 +200,25 @@ export function fakeMapView(): FakeMapView {
   return view
 }
 
+export interface FakeScanner extends ScannerModule {
+  /** answers of the next scans, in turn (default: backed out) */
+  answers: Array<ScanResult | null>
+  calls: number
+}
+
+export function fakeScanner(): FakeScanner {
+  const s: FakeScanner = {
+    isSupported: true,
+    answers: [],
+    calls: 0,
+    scanCode() {
+      s.calls++
+      return Promise.resolve(s.answers.length ? s.answers.shift()! : null)
+    },
+  }
+  return s
+}
+
 export function fakeSystemInfo(over: Partial<SystemInfo> = {}): SystemInfo {
   return {
     platform: 'ios',
@@ -219,6 +239,7 @@ export interface FakePlatform extends Platform {
   http: FakeHttp
   picture: FakePicture
   mapView: FakeMapView
+  scanner: FakeScanner
   restore: () => void
 }
 
@@ -234,6 +255,7 @@ export function createFakePlatform(over: Partial<Platform> = {}): FakePlatform {
     share: { isSupported: true, share: vi.fn(() => Promise.resolve()) },
     picture: fakePicture(),
     mapView: fakeMapView(),
+    scanner: fakeScanner(),
     // a test must never leave the test page
     quit: { isSupported: true, exit: vi.fn() },
     navigation: { isSupported: true, openLocation: vi.fn(() => Promise.resolve()) },
