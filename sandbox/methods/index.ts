@@ -13,6 +13,7 @@ import { giftbagMethods } from './giftbags'
 import { grouponMethods } from './groupons'
 import { orderMethods } from './orders'
 import { orderHistoryMethods } from './orderHistory'
+import { selfShopMethods } from './selfShops'
 
 export const methodTable: MethodTable = {
   ...accountMethods,
@@ -28,4 +29,5 @@ export const methodTable: MethodTable = {
   ...grouponMethods,
   ...orderMethods,
   ...orderHistoryMethods,
+  ...selfShopMethods,
 }
