@@ -18,7 +18,7 @@ export const selfShopMethods: MethodTable = {
     const from = { lat: num(body.lat) - LAT_OFFSET, lng: num(body.lng) - LNG_OFFSET }
     const rows = (selfServiceShops as Row[])
       .filter((s) => !city || s.cityName === city)
-      .map((s) => {
+      .map((s): Row & { distance: number } => {
         const at = pointOf(s)
         return { ...s, distance: at && !Number.isNaN(from.lat) && !Number.isNaN(from.lng) ? distanceKm(from, at) : 0 }
       })

@@ -1,6 +1,6 @@
 // Every picture the app ships: path under src/static, size and drawing.
-import { glyph, GREEN, GREEN_LIGHT, GREEN_DARK, TINT, TINT2, GREY, ORANGE, BLUE, INK } from './glyphs.mjs'
-import { svg, text, linear, drop, leaf, sprinkle, carArt, icon, banner, empty, pin, pill, qrPattern, posterBg, artAt } from './templates.mjs'
+import { glyph, GREEN, GREEN_LIGHT, GREEN_DARK, TINT, TINT2, GREY, ORANGE, BLUE, INK, RED } from './glyphs.mjs'
+import { svg, text, linear, drop, leaf, sprinkle, carArt, icon, banner, empty, pin, pill, qrPattern, posterBg, artAt, shopArt } from './templates.mjs'
 
 const pictures = []
 const add = (path, w, h, draw, extra = {}) => pictures.push({ path, w, h, draw, ...extra })
@@ -471,5 +471,33 @@ for (const [file, name, from, to, ink, mark] of levels) add(`tec/privilege/${fil
 
 // the single picture of its own page (full width, 600 rpx high)
 add(img('zzzz.jpg'), 750, 600, () => banner(750, 600, { title: '澜沐环保', sub: '节水环保 · 上门洗车', tag: '立即体验', art: 'car', titleSize: 72 }), { jpeg: true })
+
+// ---- shared washing machines ----
+const cash = (file) => `mini/shareCash/${file}`
+add(cash('multi.png'), 48, 48, () => svg(48, 48,
+  `<rect x="2" y="2" width="44" height="44" rx="12" fill="#fff" stroke="${TINT2}" stroke-width="2"/>` +
+  [15, 24, 33].map((y) => `<circle cx="14" cy="${y}" r="2.6" fill="${GREEN}"/><rect x="20" y="${y - 2}" width="16" height="4" rx="2" fill="${INK}"/>`).join('')))
+add(cash('position.png'), 48, 48, () => svg(48, 48,
+  `<rect x="2" y="2" width="44" height="44" rx="12" fill="#fff" stroke="${TINT2}" stroke-width="2"/>` + glyph('target', 10, 10, 28, GREEN)))
+add(cash('daohang.png'), 48, 48, () => icon(48, 'navigate', { frame: 'round', color: BLUE, scale: 0.5 }))
+add(cash('shareCashSetState.png'), 750, 300, () => banner(750, 300, { title: '共享洗车机', sub: '扫码解锁 · 按时计费', art: 'washer' }))
+add(cash('shiyongzhong.png'), 150, 56, () => svg(150, 56,
+  `<rect width="150" height="56" rx="28" fill="url(#sy)"/><rect x="14" y="6" width="70" height="10" rx="5" fill="#fff" opacity=".2"/>`,
+  linear('sy', [[0, GREEN_LIGHT], [1, GREEN_DARK]])))
+add(cash('gouxuan.png'), 200, 200, () => svg(200, 200,
+  `<circle cx="100" cy="100" r="96" fill="${GREEN}" opacity=".16"/><circle cx="100" cy="100" r="76" fill="url(#gx)"/>` + glyph('tick', 58, 58, 84, '#fff'),
+  linear('gx', [[0, GREEN_LIGHT], [1, GREEN_DARK]], { x2: 1, y2: 1 })))
+add(cash('calculate_timing.png'), 240, 240, () => svg(240, 240,
+  `<circle cx="120" cy="124" r="104" fill="${TINT}"/><circle cx="120" cy="124" r="82" fill="#fff" stroke="${GREEN}" stroke-width="10"/>` +
+  `<rect x="106" y="14" width="28" height="18" rx="6" fill="${GREEN_DARK}"/><rect x="114" y="28" width="12" height="16" fill="${GREEN_DARK}"/>` +
+  `<path d="M120 124V76" stroke="${GREEN}" stroke-width="10" stroke-linecap="round"/><path d="M120 124l32 20" stroke="${ORANGE}" stroke-width="8" stroke-linecap="round"/>` +
+  `<circle cx="120" cy="124" r="10" fill="${GREEN_DARK}"/>` +
+  [0, 90, 180, 270].map((a) => `<rect x="117" y="48" width="6" height="14" rx="3" fill="${TINT2}" transform="rotate(${a} 120 124)"/>`).join('')))
+add(cash('site.png'), 240, 180, () => svg(240, 180,
+  `<rect width="240" height="180" rx="16" fill="url(#st)"/>` + shopArt(50, 30, 140) + drop(200, 40, 26, '#fff', 0.8),
+  linear('st', [[0, '#eaf6df'], [1, '#cfe9b6']], { x2: 1, y2: 1 })))
+add('lmhuanbao/dingwei.png', 50, 50, () => svg(50, 50,
+  `<ellipse cx="25" cy="46" rx="7" ry="2.5" fill="#000" opacity=".25"/>` +
+  `<path d="M25 45C22 38 9 30 9 18a16 16 0 0 1 32 0c0 12-13 20-16 27z" fill="${RED}" stroke="#fff" stroke-width="2.5"/><circle cx="25" cy="18" r="6" fill="#fff"/>`))
 
 export { pictures }
