@@ -38,7 +38,7 @@ describe('machine number of a scene', () => {
     ['mac_no=A1001&x=1', 'A1001'],
     ['mac_no%3D77', '77'],
     ['x=1', ''],
-    ['mac_no=77%26x', ''],
+    ['mac_no=7%207', ''],
     ['mac_no=../1', ''],
     ['mac_no=', ''],
   ])('%s → %j', (scene, n) => {

@@ -17,3 +17,16 @@ export const SAMPLE = {
   usedSeconds: '30',
   valetPhone: '13800138000',
 } as const
+
+/** the screens' own pictures */
+const DIR = '/static/mini/shareCash/'
+export const PICS = {
+  list: `${DIR}multi.png`,
+  position: `${DIR}position.png`,
+  navigate: `${DIR}daohang.png`,
+  banner: `${DIR}shareCashSetState.png`,
+  busyChip: `${DIR}shiyongzhong.png`,
+  tick: `${DIR}gouxuan.png`,
+  timing: `${DIR}calculate_timing.png`,
+  search: '/static/mini/images/default_map_city_search.png',
+} as const
