@@ -27,6 +27,7 @@ export const MACHINE_INFO: Record<string, Row> = {
   '77': { shopName: '澜沐自助洗车福州店', macName: '1号自助洗车机', price: 8, shopId: 21 },
   '78': { shopName: '澜沐自助洗车福州店', macName: '2号自助洗车机', price: 10, shopId: 21 },
   '81': { shopName: '澜沐自助洗车福州店', macName: '3号自助洗车机', price: 8, shopId: 21 },
+  '82': { shopName: '澜沐自助洗车福州店', macName: '4号自助洗车机', price: 8, shopId: 21 },
   '83': { shopName: '澜沐自助洗车鼓楼店', macName: '1号蒸汽洗车机', price: 10, shopId: 22 },
   '84': { shopName: '澜沐自助洗车鼓楼店', macName: '2号蒸汽洗车机', price: 0, shopId: 22 },
 }

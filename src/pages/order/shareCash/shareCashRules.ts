@@ -36,7 +36,10 @@ export function isZero(p: { latitude: number; longitude: number }): boolean {
   return !p.latitude || !p.longitude
 }
 
-/** the map's height: the window less the safe-area insets and 75 px */
-export function mapHeightOf(safeAreaInsetsHeight: number): string {
-  return `calc(100vh - ${safeAreaInsetsHeight + 75}px)`
+/**
+ * The map's height: the window less the safe-area insets and 75 px, and less the title bar,
+ * which on the web stands inside the page
+ */
+export function mapHeightOf(safeAreaInsetsHeight: number, titleBar = 0): string {
+  return `calc(100vh - ${safeAreaInsetsHeight + 75 + titleBar}px)`
 }

@@ -44,7 +44,7 @@ export function useShareCash() {
   const widowHeight = ref(0)
   /** where the phone was last read, for its own position indicator */
   const here = ref<GeoPoint | null>(null)
-  const mapHeight = computed(() => mapHeightOf(safeAreaInsetsHeight.value))
+  const mapHeight = computed(() => mapHeightOf(safeAreaInsetsHeight.value, pageValues.CustomBar))
   const currentShop = computed(() => shopList.value[handleIdx.value])
   /** the map shows once the centre is known and not 0 */
   const hasCentre = computed(() => latitude.value !== '' && latitude.value !== 0)

@@ -1,0 +1,188 @@
+import { describe, expect, it } from 'vitest'
+import { mkdirSync } from 'node:fs'
+import type { Page } from 'playwright-core'
+import { appReady, getter, newPhone, openApp, recordRouter, routerCalls, sandbox, sandboxState, signedInStorage, topRoute, useE2E } from './browser'
+
+useE2E()
+
+const SHOTS = 'test-results/self-service'
+mkdirSync(SHOTS, { recursive: true })
+
+interface Lm {
+  platform: { payment: { cashier?: { script(...o: string[]): void } } }
+}
+
+const requests = (method: string) => sandboxState().state.requests.filter((r) => r.method === method)
+const visible = (page: Page, selector: string) => page.locator(`.lm-page:visible ${selector}`)
+const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text }).last().waitFor({ state: 'visible' })
+const onRoute = (page: Page, route: string) => expect.poll(() => topRoute(page), { timeout: 10000 }).toBe(route)
+const cashier = (page: Page, outcome: string) =>
+  page.evaluate((o) => (window as unknown as { __lm: Lm }).__lm.platform.payment.cashier?.script(o), outcome)
+/** the clock stands still between steps: let the kit's fades finish before a picture */
+async function shot(page: Page, name: string) {
+  await page.clock.runFor(400)
+  await page.screenshot({ path: `${SHOTS}/${name}.png` })
+}
+const script = (macNo: string, answers: unknown[]) => sandbox('set', { key: 'macScript', value: { [macNo]: answers } })
+
+/** a signed-in member 1001 on a phone whose clock moves only when told */
+async function member() {
+  const { page, context } = await newPhone({ storage: signedInStorage(1001, 'tok-self') })
+  await page.clock.install()
+  await page.clock.pauseAt(Date.now() + 1000)
+  return { page, context }
+}
+
+async function toOrderPage(page: Page, macNo = '77') {
+  await openApp(page, `pages/deviceConnect/deviceConnect?scene=mac_no%3D${macNo}`)
+  await appReady(page)
+  await onRoute(page, 'pages/order/selfService')
+  await expect.poll(() => visible(page, '[data-field="shopName"]').textContent()).not.toBe('')
+}
+
+async function pay(page: Page, row: 'A' | 'B' | 'C', taps = 1) {
+  await visible(page, `[data-row="${row}"]`).click()
+  await visible(page, '.bar__btn').click()
+  const btn = page.locator('.sure__btn')
+  await btn.waitFor({ state: 'visible' })
+  for (let i = 0; i < taps; i++) await btn.dispatchEvent('click')
+}
+
+describe('self-service road', () => {
+  it('scans, pays by balance once for two taps, waits and counts the wash down', async () => {
+    const { page, context } = await member()
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(String(e)))
+    await toOrderPage(page)
+    await shot(page, 'order')
+    await script('77', [{ status: 0 }, { status: 0 }, { status: 0 }, { status: 0 }, { status: 1, memberId: 1001, remaining_time: '300' }])
+    await sandbox('set', { key: 'delay', value: { send_order: 400 } })
+    await pay(page, 'B', 2)
+    await onRoute(page, 'pages/deviceConnect/selfPaySuccess')
+    expect(requests('send_order')).toHaveLength(1)
+    const [order] = requests('send_order')
+    expect(order.body).toMatchObject({ mac_no: '77', carId: 501, carNumber: '京A12345', payType: 2, netType: 1, shopId: 21, actualPay: 8, origin: 3, cartype: 1 })
+    expect(Object.keys(order.body).slice(0, 10)).toEqual(['method', 'mac_no', 'carId', 'carNumber', 'payType', 'netType', 'shopId', 'actualPay', 'origin', 'cartype'])
+    expect(await getter(page, 'selfOrderId')).toBe(String(sandboxState().state.nextId - 1))
+
+    // the waiting page asks 3 s after each answer: 0, 0, 0, then the member's own wash
+    for (const n of [2, 3, 4]) {
+      await expect.poll(() => requests('mac_status').length).toBeGreaterThanOrEqual(n + 1)
+      expect(await topRoute(page)).toBe('pages/deviceConnect/selfPaySuccess')
+      await page.clock.runFor(3000)
+    }
+    await onRoute(page, 'pages/order/selfServiceStart')
+    await page.clock.runFor(1000)
+    const clock = () => visible(page, '.run__clock').textContent()
+    await expect.poll(clock).toBe('05:09')
+    await page.screenshot({ path: `${SHOTS}/running.png` })
+    await page.clock.runFor(306000)
+    await expect.poll(clock).toBe('00:03')
+    await page.clock.runFor(1000)
+    await visible(page, '.run-dialog').waitFor()
+    expect(await visible(page, '.run-dialog__title').textContent()).toBe('洗车已结束')
+    await page.screenshot({ path: `${SHOTS}/ended.png` })
+    await visible(page, '.run-dialog__btn').click()
+    expect(await visible(page, '.run__first').textContent()).toBe('本次洗车服务已结束 欢迎您再次使用')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('reports a cancelled WeChat payment, refunds a machine that fails after payment and forgets the notice when left', async () => {
+    const { page, context } = await member()
+    await toOrderPage(page)
+    await cashier(page, 'cancel')
+    await pay(page, 'A')
+    await toast(page, '微信支付失败')
+    expect(await page.locator('.sure__btn').isVisible()).toBe(true)
+    await page.clock.runFor(2500)
+
+    await script('77', [{ status: 0 }, { status: 2 }])
+    await cashier(page, 'confirm')
+    await page.locator('.sure__btn').click()
+    await toast(page, '已申请退款，请稍后查询')
+    await onRoute(page, 'pages/order/selfServiceException')
+    expect(requests('auto_refund')).toHaveLength(1)
+    expect(requests('auto_refund')[0].body).toMatchObject({ mac_no: '77', orderID: expect.any(String) })
+    expect(await getter(page, 'selfOrderId')).toBe('')
+    expect(await visible(page, '[data-case="refund"]').textContent()).toContain('平台已将费用退回您的支付账户')
+    await page.clock.runFor(1500)
+    await shot(page, 'refunded')
+    await visible(page, '.exception__btn:not(.exception__btn--main)').click()
+    await onRoute(page, 'pages/index/main')
+    expect(await getter(page, 'selfIsRefund')).toBe(false)
+    await context.close()
+  })
+
+  it.each([
+    ['80', 'a disabled machine', 'pages/order/selfServiceException', 'status=false'],
+    ['83', 'idle sent as text', 'pages/deviceConnect/deviceConnect', 'mac_no%3D83'],
+  ])('routes machine %s (%s)', async (macNo, _n, route, inPath) => {
+    const { page, context } = await member()
+    await openApp(page, `pages/deviceConnect/deviceConnect?scene=mac_no%3D${macNo}`)
+    await expect.poll(() => requests('mac_status').length).toBe(1)
+    await onRoute(page, route)
+    expect(await page.evaluate(() => location.hash)).toContain(inPath)
+    if (macNo === '83') {
+      await page.waitForTimeout(200)
+      expect(await topRoute(page)).toBe(route)
+      expect(await visible(page, '.device-connect').textContent()).toBe('澜沐环保洗车')
+    }
+    await context.close()
+  })
+
+  it('waits while the machine connects, hands back to the landing page once, then opens the order page', async () => {
+    const { page, context } = await member()
+    await script('82', [{ status: 3 }, { status: 3 }, { status: 3 }, { status: 0 }])
+    await openApp(page, 'pages/deviceConnect/deviceConnect?scene=mac_no%3D82')
+    await appReady(page)
+    await onRoute(page, 'pages/deviceConnect/delay')
+    await recordRouter(page, 'redirectTo')
+    for (let i = 0; i < 3; i++) {
+      await page.clock.runFor(1000)
+      await expect.poll(() => requests('mac_status').length).toBeGreaterThanOrEqual(i + 2)
+    }
+    await onRoute(page, 'pages/order/selfService')
+    expect((await routerCalls(page, 'redirectTo')).filter((u) => u === '/pages/deviceConnect/deviceConnect')).toHaveLength(1)
+    await context.close()
+  })
+
+  it('counts a busy machine\'s waiting time down to its last second', async () => {
+    const { page, context } = await member()
+    await script('78', [{ remaining_time: 125 }])
+    await openApp(page, 'pages/deviceConnect/deviceConnect?scene=mac_no%3D78')
+    await onRoute(page, 'pages/order/selfServiceException')
+    const wait = () => visible(page, '.exception__wait').textContent()
+    await page.clock.runFor(1000)
+    await expect.poll(wait).toBe('02分钟04秒')
+    await page.screenshot({ path: `${SHOTS}/busy.png` })
+    await page.clock.runFor(123000)
+    await expect.poll(wait).toBe('00分钟01秒')
+    await page.clock.runFor(5000)
+    expect(await wait()).toBe('00分钟01秒')
+    await context.close()
+  })
+
+  it('sends nothing for "点击刷新" in its first 10 s, then asks the machine to open again', async () => {
+    const { page, context } = await member()
+    await toOrderPage(page)
+    await script('77', [{ status: 0 }])
+    await pay(page, 'B')
+    await onRoute(page, 'pages/deviceConnect/selfPaySuccess')
+    // the paid toast holds touches for 2 s
+    await page.clock.runFor(2100)
+    await shot(page, 'waiting')
+    // a grey button says it is disabled: tap it anyway
+    await visible(page, '.paid__btn').click({ force: true })
+    await page.clock.runFor(6900)
+    await visible(page, '.paid__btn').click({ force: true })
+    await page.waitForTimeout(200)
+    expect(requests('retry_open')).toHaveLength(0)
+    await page.clock.runFor(1000)
+    await expect.poll(() => visible(page, '.paid__btn.is-black').count()).toBe(0)
+    await visible(page, '.paid__btn').click()
+    await expect.poll(() => requests('retry_open').length).toBe(1)
+    await expect.poll(() => visible(page, '.paid__btn.is-black').count()).toBe(1)
+    await context.close()
+  })
+})
