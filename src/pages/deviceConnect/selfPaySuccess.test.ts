@@ -163,7 +163,7 @@ describe('exception page', () => {
     unmount()
     const none = await open()
     expect(none.el.querySelector('.exception__text')).toBeNull()
-    expect(none.el.querySelectorAll('.exception__btn')).toHaveLength(2)
+    expect(none.el.querySelectorAll('.pair__btn')).toHaveLength(2)
   })
 
   it('shows the refund notice after a refund and clears the flag when left; "上门洗车" opens the map', async () => {
@@ -171,7 +171,7 @@ describe('exception page', () => {
     const page = await open('false')
     expect(page.el.querySelector('[data-case="refund"]')!.textContent).toContain('很抱歉，设备开启失败。平台已将费用退回您的支付账户')
     expect(page.el.querySelector('[data-case="maintenance"]')).toBeNull()
-    await page.tap('.exception__btn--main')
+    await page.tap('.pair__btn--main')
     expect(page.route()).toBe('pages/order/map')
     expect(store.getters.selfIsRefund).toBe(false)
   })

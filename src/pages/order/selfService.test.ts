@@ -46,22 +46,22 @@ describe('self-service order page', () => {
     expect(page.text()).toContain('余额支付(当前账户余额88.50元)')
     expect(page.text()).toContain('积分支付(账户澜沐积分120.00个)')
     expect(page.chosen()).toBe('B')
-    expect(page.el.querySelector('.tips')).toBeNull()
+    expect(page.el.querySelector('.notice')).toBeNull()
   })
 
   it('shows the shortfall dialog for short points and returns to WeChat Pay on "知道了"', async () => {
     store.commit('changeUserInfo', { coin: 7 })
     const page = await open()
     await page.row('C')
-    expect(page.el.querySelector('.tips__text')!.textContent).toBe('您的账户余额不足，请选择其它方式支付。')
+    expect(page.el.querySelector('.notice__text')!.textContent).toBe('您的账户余额不足，请选择其它方式支付。')
     expect(page.el.querySelector('.bar__label')!.textContent).toBe('支付澜沐积分:')
     expect(page.el.querySelector('.bar__amount')!.textContent).toBe('8 个')
-    await page.tap('.tips__btn')
+    await page.tap('.notice__btn')
     expect(page.chosen()).toBe('A')
     expect(page.el.querySelector('.bar__amount')!.textContent).toBe('8 元')
     store.commit('changeUserInfo', { userMoney: 8 })
     await page.row('B')
-    expect(page.el.querySelector('.tips')).toBeNull()
+    expect(page.el.querySelector('.notice')).toBeNull()
   })
 
   it('places one order for two quick taps and replaces itself by the waiting page once paid', async () => {

@@ -55,9 +55,9 @@ describe('running wash page', () => {
     const polls = p.sent('mac_status').length
     await pass(20000, 5000)
     expect(p.sent('mac_status')).toHaveLength(polls)
-    await page.tap('.run-dialog__btn')
-    expect(page.el.querySelector('.run-dialog')).toBeNull()
-    await page.tap('.run__btn--main')
+    await page.tap('.notice__btn')
+    expect(page.el.querySelector('.notice')).toBeNull()
+    await page.tap('.pair__btn--main')
     expect(page.route()).toBe('pages/order/selfService')
   })
 
@@ -71,7 +71,7 @@ describe('running wash page', () => {
     await pass(5000)
     expect(page.text()).toContain('洗车已结束')
     expect(page.el.querySelector('.run__clock')).toBeNull()
-    await page.tap('.run__btn--main')
+    await page.tap('.pair__btn--main')
     expect(page.route()).toBe('pages/order/selfServiceStart')
   })
 

@@ -1,0 +1,1 @@
+export { default as NoticeDialog } from './NoticeDialog.vue'
