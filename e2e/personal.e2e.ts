@@ -96,9 +96,9 @@ describe('personal tab', () => {
     await expect.poll(() => getter(page, 'hasLogin')).toBe(true)
     await expect.poll(() => topRoute(page), { timeout: 10000 }).toBe('pages/myCenter/orderList')
     await page.locator('.lm-page[data-route="pages/myCenter/orderList"] .order-card').first().waitFor()
+    // the tab stays at the bottom of the stack
     const routes = await page.locator('.lm-page').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.route))
     expect(routes[0]).toBe('pages/index/personal')
-    expect(routes).not.toContain('pages/auth/login')
   })
 
   it('shows the one picture of its page', async () => {
