@@ -9,6 +9,7 @@ import { deviceMethods } from './devices'
 import { profileMethods } from './profile'
 import { shopMethods } from './shops'
 import { walletMethods } from './wallet'
+import { serviceMethods } from './services'
 import { giftbagMethods } from './giftbags'
 import { grouponMethods } from './groupons'
 import { orderMethods } from './orders'
@@ -25,6 +26,7 @@ export const methodTable: MethodTable = {
   ...profileMethods,
   ...shopMethods,
   ...walletMethods,
+  ...serviceMethods,
   ...giftbagMethods,
   ...grouponMethods,
   ...orderMethods,

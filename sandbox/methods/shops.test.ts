@@ -43,11 +43,27 @@ describe('sandbox shop1', () => {
     ['the whole brand', { cityName: '北京市', shopName: '澜沐', pageSize: 1000 }, 12],
     ['a name in another city', { cityName: '上海市', shopName: '朝阳' }, []],
     ['one shop by id, a text', { shopId: '7' }, [7]],
-    ['no city: every city', { pageSize: 1000 }, 17],
+    ['no city: every city', { pageSize: 1000 }, 33],
   ])('narrows by %s', (_n, body, want) => {
     const rows = harness().call({ ...GUOMAO, ...body }).rsList
     if (typeof want === 'number') expect(rows).toHaveLength(want)
     else expect(rows.map((s) => s.id)).toEqual(want)
+  })
+
+  it('lists a city for the service page in pages of 15 with metres, the page shop narrowing nothing', () => {
+    const { call } = harness()
+    // the phone at 西湖 (GCJ-02) in the platform's form
+    const westLake = { lat: 30.259 + 0.006, lng: 120.155 + 0.0065 }
+    const ask = (pageNum: number) => call({ ...westLake, cityName: '杭州市', shopId: 13, pageNum, pageSize: 15, fileType: 4, shopType: 0 }).rsList
+    const [p1, p2] = [ask(1), ask(2)]
+    expect(p1).toHaveLength(15)
+    expect(p2).toHaveLength(1)
+    expect(p1[0]).toMatchObject({ id: 13 })
+    expect(Number(p1[0].distance)).toBeGreaterThan(100)
+    expect(Number(p1[0].distance)).toBe(Math.round(Number(p1[0].distance)))
+    expect(p1.some((s) => s.id === p2[0].id)).toBe(false)
+    // the page shop alone: the single-shop query
+    expect(call({ shopId: String(p2[0].id) }).rsList.map((s) => s.id)).toEqual([p2[0].id])
   })
 
   it('lets a request variant answer before the plain list', () => {

@@ -104,6 +104,19 @@ export const SHOP_VARIANTS: ShopVariant[] = [
   },
 ]
 
+// The shop service page's listing (fileType 4): the city's shops nearest first with distances
+// in metres. The page's own shop rides along in the request and narrows nothing; a page
+// shop that is not on this page of rows is looked up on its own (shopId alone).
+SHOP_VARIANTS.push({
+  name: 'service page listing',
+  matches: (b) => String(b.fileType) === '4' && given(b.pageNum),
+  answer(body, ctx) {
+    const rest = { ...body, shopId: undefined }
+    const rows = matchingShops(ctx.state, rest).map((s) => ({ ...s, distance: Math.round(num(s.distance) * 1000) }))
+    return ok(pageOf(rows, body))
+  },
+})
+
 export const shopMethods: MethodTable = {
   shop1(body, ctx) {
     const variant = SHOP_VARIANTS.find((v) => v.matches(body))

@@ -411,9 +411,9 @@ add(img('汽车.png'), 140, 74, () => svg(140, 74,
 
 // ---- shop service page and cart bars ----
 add(img('server_left.png'), 442, 95, () => svg(442, 95,
-  `<path d="M47.5 0H442V95H47.5a47.5 47.5 0 0 1 0-95z" fill="#2c2c2c"/><path d="M47.5 6H436V20H47.5a30 30 0 0 0-30 10 41.5 41.5 0 0 1 30-24z" fill="#fff" opacity=".06"/>`))
+  `<path d="M47.5 0H442V95H47.5a47.5 47.5 0 0 1 0-95z" fill="#2c2c2c"/>`))
 add(img('server_right.png'), 230, 95, () => svg(230, 95,
-  `<path d="M0 0H182.5a47.5 47.5 0 0 1 0 95H0z" fill="url(#sr)"/><path d="M8 8H180a36 36 0 0 1 30 14H8z" fill="#fff" opacity=".14"/>`,
+  `<path d="M0 0H182.5a47.5 47.5 0 0 1 0 95H0z" fill="url(#sr)"/>`,
   linear('sr', [[0, GREEN_LIGHT], [1, GREEN_DARK]])))
 add(img('server_buy.png'), 96, 96, () => svg(96, 96,
   `<circle cx="48" cy="48" r="44" fill="url(#sb)" stroke="#2c2c2c" stroke-width="6"/>` + glyph('cart', 22, 22, 52, '#fff', GREEN),
