@@ -60,7 +60,7 @@ describe('home page', () => {
     const sheet = page.locator('.w-popup-bottom').filter({ hasText: '切换城市' })
     await sheet.locator('.w-city-popup__row').first().waitFor()
     await settle(page)
-    expect(await sheet.locator('.w-city-popup__letter').allInnerTexts()).toEqual(['B', 'F', 'G', 'S'])
+    expect(await sheet.locator('.w-city-popup__letter').allInnerTexts()).toEqual(['B', 'F', 'G', 'H', 'S'])
     expect(await sheet.locator('.w-city-popup__located').textContent()).toContain('定位失败，请开启手机定位服务')
     await page.screenshot({ path: `${SHOTS}/city-sheet.png` })
     await sheet.locator('.w-city-popup__row', { hasText: '上海市' }).click()
