@@ -157,7 +157,7 @@ describe('starting a group', () => {
     await page.locator('.group-confirm__pay:visible').click()
     await succ(page).waitFor()
     const order = sent('create_order')[0]
-    expect(order).toMatchObject({ orderTime: `${TODAY} 11:00`, timeBucketNo: `21${TODAY.replace(/-/g, '')}10`, payType: 2, cartype: 1, actualPay: '25.00' })
+    expect(order).toMatchObject({ orderTime: `${TODAY} 11:00`, timeBucketNo: `21${TODAY.replace(/-/g, '')}10`, payType: 2, cartype: 35, actualPay: '25.00' })
     expect(String(order.coordinate)).toMatch(/^39\.\d+,116\.\d+$/)
     expect(sent('create_groupon')[0]).toMatchObject({ grouponConfigId: '301', fixedDate: TODAY })
     await succ(page).getByText('澜沐朝阳拼团店').waitFor()

@@ -61,7 +61,7 @@ describe('self-service road', () => {
     await onRoute(page, 'pages/deviceConnect/selfPaySuccess')
     expect(requests('send_order')).toHaveLength(1)
     const [order] = requests('send_order')
-    expect(order.body).toMatchObject({ mac_no: '77', carId: 501, carNumber: '京A12345', payType: 2, netType: 1, shopId: 21, actualPay: 8, origin: 3, cartype: 1 })
+    expect(order.body).toMatchObject({ mac_no: '77', carId: 501, carNumber: '京A12345', payType: 2, netType: 1, shopId: 21, actualPay: 8, origin: 3, cartype: 35 })
     expect(Object.keys(order.body).slice(0, 10)).toEqual(['method', 'mac_no', 'carId', 'carNumber', 'payType', 'netType', 'shopId', 'actualPay', 'origin', 'cartype'])
     expect(await getter(page, 'selfOrderId')).toBe(String(sandboxState().state.nextId - 1))
 
