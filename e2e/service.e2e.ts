@@ -282,7 +282,7 @@ describe('shop service page', () => {
     await context.close()
   })
 
-  it('fills the header of a shop past the first 15 rows from its own query, with the member\'s distance', async () => {
+  it('fills the header of a shop past the first 15 rows from its own query', async () => {
     const { context } = await phone(1001, {}, WEST_LAKE)
     // the shop a West Lake member finds last in Hangzhou
     const rows = matchingShops(sandboxState().state, { cityName: '杭州市', lat: 30.2590 + 0.006, lng: 120.155 + 0.0065 })
