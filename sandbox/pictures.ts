@@ -82,6 +82,17 @@ export const PICTURES: Record<string, Pattern> = {
   bg: { width: 750, height: 1060, at: (_x, y) => (y < 40 ? [111, 186, 44] : [255, 247, 230]) },
   // the service item: red with a yellow stripe
   item: { width: 600, height: 320, at: (x, y) => (Math.abs(x - y * 1.8) < 40 ? [255, 213, 79] : [229, 57, 53]) },
+  // the lottery's backdrop: deep red into orange, with a few pale rings
+  lottery: {
+    width: 375,
+    height: 812,
+    at: (x, y) => {
+      const t = y / 812
+      const ring = [[60, 120, 40], [320, 200, 60], [300, 700, 50]].some(([cx, cy, r]) => Math.abs(Math.hypot(x - cx, y - cy) - r) < 3)
+      if (ring) return [255, 196, 140]
+      return [Math.round(214 + 30 * t), Math.round(48 + 80 * t), Math.round(40 + 10 * t)]
+    },
+  },
   avatar: { width: 144, height: 144, at: () => [30, 136, 229] },
   // a QR-like black and white grid with a white margin
   qr: {

@@ -9,6 +9,7 @@ import { methodTable } from './methods'
 import { hookTable } from './hooks'
 import { handleGeocoder } from './geocoder'
 import { servePicture } from './pictures'
+import { handleTechnician } from './technician'
 
 export interface Sandbox {
   state: SandboxState
@@ -59,6 +60,18 @@ export function verifyEnvelope(body: Row): string | null {
   return null
 }
 
+/** the handler of a method, exact name first, then a name pattern whose "*" is one path segment */
+export function findHandler(methods: MethodTable, method: string) {
+  if (Object.hasOwn(methods, method)) return methods[method]
+  for (const [name, handler] of Object.entries(methods)) {
+    if (!name.includes('*')) continue
+    const parts = name.split('/')
+    const got = method.split('/')
+    if (parts.length === got.length && parts.every((p, i) => (p === '*' ? got[i] !== '' : p === got[i]))) return handler
+  }
+  return undefined
+}
+
 export function createSandbox(opts: SandboxOptions = {}): Sandbox {
   const methods: MethodTable = { ...methodTable, ...(opts.methods ?? {}) }
   const log = (...args: unknown[]) => {
@@ -103,6 +116,7 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
       return true
     }
     if (handleGeocoder(sb.state, req, res)) return true
+    if (await handleTechnician(sb.state, req, res)) return true
     if (path.startsWith('/__pictures/')) return servePicture(sb, path, res)
     const api = /^\/api\/v([12])\/(.+)$/.exec(path)
     if (!api) return false
@@ -141,7 +155,7 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
       sendJson(res, 200, { rsCount: 0, rsList: [], rsMsg: REFUSED_TEXT })
       return true
     }
-    const handler = methods[method]
+    const handler = findHandler(methods, method)
     if (!handler) {
       log('method not implemented:', method)
       sendJson(res, 200, { rsCount: 0, rsList: [], rsMsg: 'sandbox: method not implemented' })

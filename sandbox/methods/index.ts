@@ -15,6 +15,9 @@ import { grouponMethods } from './groupons'
 import { orderMethods } from './orders'
 import { orderHistoryMethods } from './orderHistory'
 import { selfShopMethods } from './selfShops'
+import { shareOrderMethods } from './shareOrders'
+import { inviteMethods } from './invite'
+import { lotteryMethods } from './lottery'
 
 export const methodTable: MethodTable = {
   ...accountMethods,
@@ -32,4 +35,7 @@ export const methodTable: MethodTable = {
   ...orderMethods,
   ...orderHistoryMethods,
   ...selfShopMethods,
+  ...shareOrderMethods,
+  ...inviteMethods,
+  ...lotteryMethods,
 }

@@ -23,8 +23,11 @@ export const profileMethods: MethodTable = {
       if (!SEXES.has(sex)) return refuse('性别不正确')
       patch.sex = sex
     }
-    // the shop a member came through (shop top-up, shop QR codes)
-    if (body.shopId !== undefined && body.shopId !== '') patch.shopId = String(body.shopId)
+    // a shop's QR code binds the member to that shop
+    if (body.shopId !== undefined) {
+      if (!/^[A-Za-z0-9]+$/.test(String(body.shopId))) return refuse('门店不正确')
+      patch.shopId = String(body.shopId)
+    }
     for (const k of ['headUrl', 'headimgurl'] as const) {
       if (typeof body[k] === 'string') patch[k] = body[k]
     }

@@ -18,6 +18,8 @@ export const StorageKeys = {
   historyShareCouponOrderId: 'historyShareCouponOrderId',
   isFirst: 'isFirst',
   ad2CacheImg: 'ad2_cache_img',
+  /** sent as the technician service's header; nothing in the app writes it */
+  techToken: 'token',
 } as const
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys]
