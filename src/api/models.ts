@@ -414,4 +414,10 @@ export interface LotteryRewardRequest {
 export interface LotteryPrize extends ServerRow {
   id?: Id
   name?: string
+  /** the coupon the prize gives; a draw names the won prize by it */
+  couponId?: Id
+  couponName?: string
+  backgroundUrl?: string
+  /** the lottery's rules, rich text */
+  remark?: string
 }

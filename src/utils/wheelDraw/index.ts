@@ -25,6 +25,8 @@ export interface WheelDraw {
   w2: number
   h2: number
   lamp: number
+  /** lamps on the ring; unset: two per prize */
+  lampCount?: number
   mytime: ReturnType<typeof setInterval> | null
   /** the lamp canvas for a wheel of `size` px (15 px of ring on each side); draws the ring once */
   getCanvasII(size: number): void
@@ -132,7 +134,7 @@ export function createWheelDraw(): WheelDraw {
       ctx.arc(d.w2, d.h2, d.w2, 0, 2 * Math.PI)
       ctx.fillStyle = WHEEL_COLORS.ring
       ctx.fill()
-      const count = 2 * d.itemsNum
+      const count = d.lampCount ?? 2 * d.itemsNum
       const r = d.h2 - 10
       for (let t = 0; t < count; t++) {
         // 6 o'clock is 90° on the canvas; angles grow clockwise (y points down)

@@ -100,13 +100,17 @@ describe('lamp ring', () => {
     d.stop()
   })
 
-  it('spreads 2 lamps per prize around the whole ring', () => {
-    const { d, ctx2 } = wheel(5)
+  it.each([
+    { n: 5, lampCount: undefined, lamps: 10 },
+    { n: 6, lampCount: 8, lamps: 8 },
+  ])('spreads the lamps of $n prizes (lamp count $lampCount) around the whole ring', ({ n, lampCount, lamps }) => {
+    const { d, ctx2 } = wheel(n)
+    d.lampCount = lampCount
     d.getCanvasII(300)
     const centres = ctx2.of('arc').slice(1).map((c) => Math.atan2((c.args[1] as number) - 165, (c.args[0] as number) - 165))
-    expect(centres).toHaveLength(10)
-    const steps = centres.map((a, i) => (((centres[(i + 1) % 10] - a) * 180) / Math.PI + 360) % 360)
-    for (const s of steps) expect(s).toBeCloseTo(36, 6)
+    expect(centres).toHaveLength(lamps)
+    const steps = centres.map((a, i) => (((centres[(i + 1) % lamps] - a) * 180) / Math.PI + 360) % 360)
+    for (const s of steps) expect(s).toBeCloseTo(360 / lamps, 6)
   })
 
   it('stops blinking when the owner stops it, and a second start keeps one timer', async () => {

@@ -1,0 +1,2 @@
+export { default as LuckyGrid } from './LuckyGrid.vue'
+export type { GridBlock, GridButton, GridCell, GridFont } from './types'
