@@ -2,6 +2,10 @@
 import { glyph, GREEN, GREEN_LIGHT, GREEN_DARK, TINT, TINT2, GREY, ORANGE, BLUE, INK, RED } from './glyphs.mjs'
 import { svg, text, linear, drop, leaf, sprinkle, carArt, icon, banner, empty, pin, pill, qrPattern, posterBg, artAt, shopArt } from './templates.mjs'
 
+import { glyph, GREEN, GREEN_LIGHT, GREEN_DARK, TINT, TINT2, GREY, ORANGE, BLUE, INK } from './glyphs.mjs'
+import { addMarketing } from './marketing.mjs'
+import { svg, text, linear, drop, leaf, sprinkle, carArt, icon, banner, empty, pin, pill, qrPattern, posterBg, artAt } from './templates.mjs'
+
 const pictures = []
 const add = (path, w, h, draw, extra = {}) => pictures.push({ path, w, h, draw, ...extra })
 const img = (file) => `mini/images/${file}`
@@ -499,5 +503,8 @@ add(cash('site.png'), 240, 180, () => svg(240, 180,
 add('lmhuanbao/dingwei.png', 50, 50, () => svg(50, 50,
   `<ellipse cx="25" cy="46" rx="7" ry="2.5" fill="#000" opacity=".25"/>` +
   `<path d="M25 45C22 38 9 30 9 18a16 16 0 0 1 32 0c0 12-13 20-16 27z" fill="${RED}" stroke="#fff" stroke-width="2.5"/><circle cx="25" cy="18" r="6" fill="#fff"/>`))
+
+// ---- shared orders, invitations, shop QR, technician form and lottery ----
+addMarketing(add)
 
 export { pictures }
