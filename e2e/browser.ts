@@ -180,3 +180,13 @@ export async function routerCalls(page: Page, method: RouterMethod): Promise<str
     method,
   )
 }
+
+/** waits for a toast with this text */
+export async function toastSays(page: Page, text: string) {
+  await page.locator('.van-toast__text', { hasText: text }).last().waitFor({ state: 'visible' })
+}
+
+/** the requests the sandbox received for one method */
+export function received(method: string) {
+  return sandboxState().state.requests.filter((r) => r.method === method)
+}

@@ -84,11 +84,11 @@ export const PICTURES: Record<string, Pattern> = {
   item: { width: 600, height: 320, at: (x, y) => (Math.abs(x - y * 1.8) < 40 ? [255, 213, 79] : [229, 57, 53]) },
   // the lottery's backdrop: deep red into orange, with a few pale rings
   lottery: {
-    width: 375,
-    height: 812,
+    width: 750,
+    height: 1624,
     at: (x, y) => {
-      const t = y / 812
-      const ring = [[60, 120, 40], [320, 200, 60], [300, 700, 50]].some(([cx, cy, r]) => Math.abs(Math.hypot(x - cx, y - cy) - r) < 3)
+      const t = y / 1624
+      const ring = [[120, 240, 80], [640, 400, 120], [600, 1400, 100]].some(([cx, cy, r]) => Math.abs(Math.hypot(x - cx, y - cy) - r) < 5)
       if (ring) return [255, 196, 140]
       return [Math.round(214 + 30 * t), Math.round(48 + 80 * t), Math.round(40 + 10 * t)]
     },

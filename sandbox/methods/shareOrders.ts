@@ -139,9 +139,10 @@ export const shareOrderMethods: MethodTable = {
     const list = grabs(ctx)[String(body.orderId ?? '')] ?? []
     const who = String(body.memberId ?? '')
     if (who === '') {
+      // newest first: the fifth to grab, who got the most, ends fifth from the bottom
       const size = Number(body.pageSize ?? GRAB_LIMIT) || GRAB_LIMIT
       const page = Math.max(1, Number(body.pageNum ?? 1) || 1)
-      return ok(list.slice((page - 1) * size, page * size))
+      return ok([...list].reverse().slice((page - 1) * size, page * size))
     }
     return ok(list.filter((r) => r.memberId === who))
   },

@@ -83,7 +83,7 @@ export function addMarketing(add) {
   })
   add(img('invitation_rules.png'), 670, 520, () => {
     let b = `<rect width="670" height="520" rx="16" fill="${CREAM}"/>`
-    const rules = ['好友通过你的二维码注册成为会员', '好友每完成一笔洗车订单，你获得澜沐积分', '积分可在下单时抵扣，1积分抵1元', '积分实时到账，可在邀请记录中查看']
+    const rules = ['好友通过你的二维码注册成为会员', '好友每完成一笔洗车订单，你得积分', '积分可在下单时抵扣，1积分抵1元', '积分实时到账，可在邀请记录中查看']
     rules.forEach((t, i) => {
       const y = 80 + i * 110
       b += `<circle cx="70" cy="${y}" r="30" fill="${RED}"/>` + text(70, y + 11, String(i + 1), { size: 32, fill: '#fff', weight: 700, anchor: 'middle' })
@@ -152,8 +152,8 @@ export function addMarketing(add) {
   })
   add(draw('bg.png'), 750, 1624, () => {
     let b = `<rect width="750" height="1624" fill="url(#gbg)"/>` + confetti(750, 1624, 21, 44)
-    b += text(375, 120, '幸运九宫格', { size: 64, fill: '#fff', weight: 700, anchor: 'middle', spacing: 8 })
-    b += text(375, 176, '天天抽 好礼拿不停', { size: 28, fill: '#ffe7c2', anchor: 'middle', spacing: 4 })
+    b += text(375, 180, '幸运九宫格', { size: 60, fill: '#fff', weight: 700, anchor: 'middle', spacing: 8 })
+    b += text(375, 232, '天天抽 好礼拿不停', { size: 28, fill: '#ffe7c2', anchor: 'middle', spacing: 4 })
     b += carArt(520, 1420, 200, { body: '#fff', window: '#ffd9b0', tyre: RED_DARK, shadow: false })
     return svg(750, 1624, b, linear('gbg', [[0, '#ff9a4c'], [1, '#ff5a2a']], { x2: 0, y2: 1 }))
   })
