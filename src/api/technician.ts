@@ -5,7 +5,7 @@ import { settings } from '@/config/settings'
 import { platform } from '@/platform'
 import { isHttpFailure, UPLOAD_TIMEOUT } from '@/platform/http'
 import { StorageKeys } from '@/utils/storageKeys'
-import { idOr, storedMember } from './requestConfig'
+import { baseUrl, idOr, storedMember } from './requestConfig'
 import { digest } from './sign'
 
 export const TECH_TIMEOUT = 10000
@@ -89,7 +89,7 @@ async function post<D>(method: string, fields: object): Promise<TechnicianReply<
   let data: unknown
   try {
     const res = await platform.http.request({
-      url: settings.techBase,
+      url: baseUrl.dev4,
       method: 'POST',
       data: techBody(method, fields),
       timeout: TECH_TIMEOUT,
@@ -133,7 +133,7 @@ export async function uploadPhoto(file: Blob, technicianId: string, storeFileTyp
   let status: number
   try {
     const res = await platform.http.upload({
-      url: settings.techUploader,
+      url: baseUrl.dev5,
       file,
       name: 'picture',
       formData: uploadFields(technicianId, storeFileType),
