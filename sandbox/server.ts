@@ -10,6 +10,7 @@ import { hookTable } from './hooks'
 import { handleGeocoder } from './geocoder'
 import { servePicture } from './pictures'
 import { handleTechnician } from './technician'
+import { readBody, sendJson } from './http'
 
 export interface Sandbox {
   state: SandboxState
@@ -23,34 +24,9 @@ export interface SandboxOptions {
   methods?: MethodTable
 }
 
-const MAX_BODY = 5 * 1024 * 1024
-
 export const REFUSED_TEXT = '服务繁忙，请稍后再试'
 
-export function readBody(req: IncomingMessage): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = []
-    let size = 0
-    req.on('data', (c: Buffer) => {
-      size += c.length
-      if (size > MAX_BODY) {
-        reject(new Error('body too large'))
-        req.destroy()
-        return
-      }
-      chunks.push(c)
-    })
-    req.on('end', () => resolve(Buffer.concat(chunks)))
-    req.on('error', reject)
-  })
-}
-
-export function sendJson(res: ServerResponse, status: number, data: unknown) {
-  res.statusCode = status
-  res.setHeader('Content-Type', 'application/json; charset=utf-8')
-  res.setHeader('Cache-Control', 'no-store')
-  res.end(JSON.stringify(data))
-}
+export { readBody, sendJson } from './http'
 
 export function verifyEnvelope(body: Row): string | null {
   if (String(body.clientId ?? '') !== sandboxConfig.clientId) return 'sandbox: unknown clientId'

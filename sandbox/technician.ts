@@ -6,6 +6,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { digest } from '../src/api/sign'
 import { sandboxConfig } from './config'
+import { readBody, sendJson as send } from './http'
 import type { Row, SandboxState } from './state'
 
 export const TECH_PATH = '/tech/api'
@@ -62,31 +63,6 @@ export function techStore(state: SandboxState): TechStore {
 
 export function techSign(method: string, openid: string, timesamp: string | number): string {
   return digest(`${method}&${openid}&${timesamp}&${sandboxConfig.techSalt}`)
-}
-
-function send(res: ServerResponse, status: number, data: unknown) {
-  res.statusCode = status
-  res.setHeader('Content-Type', 'application/json; charset=utf-8')
-  res.setHeader('Cache-Control', 'no-store')
-  res.end(JSON.stringify(data))
-}
-
-function readAll(req: IncomingMessage, max = 8 * 1024 * 1024): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = []
-    let size = 0
-    req.on('data', (c: Buffer) => {
-      size += c.length
-      if (size > max) {
-        reject(new Error('body too large'))
-        req.destroy()
-        return
-      }
-      chunks.push(c)
-    })
-    req.on('end', () => resolve(Buffer.concat(chunks)))
-    req.on('error', reject)
-  })
 }
 
 export interface MultipartPart {
@@ -180,7 +156,7 @@ export async function handleTechnician(state: SandboxState, req: IncomingMessage
     send(res, 405, { code: 0, data: null })
     return true
   }
-  const raw = await readAll(req)
+  const raw = await readBody(req)
   if (path === TECH_UPLOAD_PATH) {
     const parts = parseMultipart(raw, String(req.headers['content-type'] ?? ''))
     const field = (n: string) => parts.find((p) => p.name === n && p.filename === undefined)?.data.toString('utf8') ?? ''
