@@ -64,6 +64,7 @@ describe('shared-order page', () => {
     await gift.click()
     await page.locator('.share-order__coupon').first().waitFor()
     expect(await page.locator('.share-order__coupon-date').allTextContents()).toEqual(['有效期:2026.12.01-2026.12.31', '有效期:7天'])
+    await page.locator('.lm-loading').waitFor({ state: 'hidden' })
     await page.screenshot({ path: `${SHOTS}/gift-popup.png` })
     await page.click('.share-order__close')
     await page.locator('.share-order__gift-btn', { hasText: '已领取' }).waitFor()
