@@ -2,6 +2,7 @@
 // and its gift bag. Order "9" is the one most flows use.
 import { ok, refuse, type MethodContext, type MethodTable } from '../types'
 import type { Row } from '../state'
+import { orderHistoryMethods } from './orderHistory'
 
 export const GRAB_LIMIT = 10
 export const NONE_LEFT = '优惠券已抢完'
@@ -146,9 +147,10 @@ export const shareOrderMethods: MethodTable = {
     }
     return ok(list.filter((r) => r.memberId === who))
   },
-  share_info(body) {
+  /** the shared orders' cards; any other order is the order history's (its waiting count) */
+  share_info(body, ctx) {
     const row = SHARED_ORDERS[String(body.orderId ?? '')]
-    return row ? ok({ ...row }) : refuse('订单不存在', -1)
+    return row ? ok({ ...row }) : orderHistoryMethods.share_info(body, ctx)
   },
   gitbag_by_order(body, ctx) {
     const code = giftCode(String(body.orderId ?? ''), ctx)

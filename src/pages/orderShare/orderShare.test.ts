@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { createFakePlatform, mountPage, reply, type FakePlatform } from '@/test/fakePlatform'
 import type { RouteEntry } from '@/platform/router'
 import { store } from '@/store'
+import { settings } from '@/config/settings'
 import { resetLinkThrottle } from '@/utils/webview'
 import NavBar from '@/components/nav-bar/NavBar.vue'
 import WAuthPopup from '@/components/w-auth-popup/WAuthPopup.vue'
@@ -180,6 +181,12 @@ describe('shared-order page', () => {
     expect(m.el.textContent).toContain('温馨提示：当前网点还有03辆车等待服务，请耐心等待！')
     expect(q('.share-order__main').textContent).toBe('再来一单')
     expect(q('.share-order__gift-btn').textContent!.trim()).toBe('立即领取')
+    // both "联系客服" dial the hotline while the order has no technician's number
+    const calls: string[] = []
+    p.phone = { isSupported: true, makePhoneCall: (n: string) => (calls.push(n), Promise.resolve()) }
+    for (const b of m.el.querySelectorAll<HTMLElement>('.share-order__call')) b.click()
+    await flushPromises()
+    expect(calls).toEqual([settings.hotline, settings.hotline])
     m.unmount()
   })
 })

@@ -4,6 +4,7 @@ import { platform } from '@/platform'
 import { isPlainId } from '@/api/methods'
 import { isReply, rowsOf, type ApiReply } from '@/api/types'
 import { store } from '@/store'
+import { statusLook } from '@/pages/myCenter/orderRules'
 import { replace } from '@/utils/dateText'
 import { postData } from '@/utils/postData'
 import { getUserInfo, memberLogin } from '@/utils/session'
@@ -27,20 +28,9 @@ export function giftButton(code: unknown): { text: string; active: boolean } {
   return (typeof code === 'number' ? GIFT_STATUS[code] : undefined) ?? { text: '', active: false }
 }
 
-export const ORDER_STATUS_TEXT: Record<number, string> = {
-  0: '待付款',
-  1: '拼团中',
-  2: '等待接单',
-  3: '服务中',
-  4: '已完成',
-  5: '已退款',
-  6: '等待服务',
-  7: '退款中',
-  8: '退款失败',
-}
-
+/** the order pages' text of an `OrderStatus` */
 export function statusText(status: unknown): string {
-  return ORDER_STATUS_TEXT[Number(status)] ?? ''
+  return statusLook(status)?.text ?? ''
 }
 
 export function statusColor(status: unknown): string {
