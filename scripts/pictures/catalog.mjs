@@ -1,10 +1,7 @@
 // Every picture the app ships: path under src/static, size and drawing.
 import { glyph, GREEN, GREEN_LIGHT, GREEN_DARK, TINT, TINT2, GREY, ORANGE, BLUE, INK, RED } from './glyphs.mjs'
 import { svg, text, linear, drop, leaf, sprinkle, carArt, icon, banner, empty, pin, pill, qrPattern, posterBg, artAt, shopArt } from './templates.mjs'
-
-import { glyph, GREEN, GREEN_LIGHT, GREEN_DARK, TINT, TINT2, GREY, ORANGE, BLUE, INK } from './glyphs.mjs'
 import { addMarketing } from './marketing.mjs'
-import { svg, text, linear, drop, leaf, sprinkle, carArt, icon, banner, empty, pin, pill, qrPattern, posterBg, artAt } from './templates.mjs'
 
 const pictures = []
 const add = (path, w, h, draw, extra = {}) => pictures.push({ path, w, h, draw, ...extra })
