@@ -64,7 +64,8 @@ describe('shared-order page', () => {
     await gift.click()
     await page.locator('.share-order__coupon').first().waitFor()
     expect(await page.locator('.share-order__coupon-date').allTextContents()).toEqual(['有效期:2026.12.01-2026.12.31', '有效期:7天'])
-    await page.locator('.lm-loading').waitFor({ state: 'hidden' })
+    // the request layer hides its loading indicator up to 2 s after the reply
+    await expect.poll(() => page.locator('.lm-loading:visible').count(), { timeout: 5000 }).toBe(0)
     await page.screenshot({ path: `${SHOTS}/gift-popup.png` })
     await page.click('.share-order__close')
     await page.locator('.share-order__gift-btn', { hasText: '已领取' }).waitFor()
