@@ -73,3 +73,101 @@ export function lineTotal(lines: ReadonlyArray<{ count: unknown; price: unknown 
   }
   return round2(sum)
 }
+
+// ---- amounts off one unit of price p, by promotion or coupon model ----
+
+/** the fields of a promotion or coupon row that decide its amount */
+export interface ModelRow {
+  model?: unknown
+  reduce?: unknown
+  discount?: unknown
+  fixed_price?: unknown
+}
+
+const orZero = (v: unknown) => {
+  const x = readAmount(v)
+  return Number.isFinite(x) ? x : 0
+}
+
+/** a factor that takes something off: present, readable and not 0 */
+function factorOf(v: unknown): number | null {
+  const f = readAmount(v)
+  return Number.isFinite(f) && f !== 0 ? f : null
+}
+
+/**
+ * What a promotion takes off price p: 1 `reduce`; 2 p − p × f, or p without a factor;
+ * 3 p − `fixed_price`, never below 0 (a special price above p takes nothing off); 4 and
+ * any other model 0.
+ */
+export function promotionOff(row: ModelRow | null | undefined, price: unknown): number {
+  const p = orZero(price)
+  switch (Number(row?.model)) {
+    case 1:
+      return orZero(row?.reduce)
+    case 2: {
+      const f = factorOf(row?.discount)
+      return f === null ? p : p - p * f
+    }
+    case 3:
+      return Math.max(0, p - orZero(row?.fixed_price))
+    default:
+      return 0
+  }
+}
+
+/** what a coupon takes off price p: 1 `reduce` (0 when absent); 2 p − p × f, or p for a 次券 */
+export function couponOff(row: ModelRow | null | undefined, price: unknown): number {
+  const p = orZero(price)
+  switch (Number(row?.model)) {
+    case 1:
+      return orZero(row?.reduce)
+    case 2: {
+      const f = factorOf(row?.discount)
+      return f === null ? p : p - p * f
+    }
+    default:
+      return 0
+  }
+}
+
+/** a coupon's label part: "￥5", "8.5折", "次券"; none for another model */
+export function couponLabelPart(row: ModelRow | null | undefined): string {
+  switch (Number(row?.model)) {
+    case 1:
+      return `￥${shortest(orZero(row?.reduce))}`
+    case 2: {
+      const f = factorOf(row?.discount)
+      return f === null ? '次券' : factorLabel(f)
+    }
+    default:
+      return ''
+  }
+}
+
+// ---- amounts the member types ----
+
+const TYPED_NUMBER = /^[+-]?(\d+(\.\d*)?|\.\d+)$/
+
+/** a typed amount as a number; anything but a plain decimal ("12abc", "", "1e3") is NaN */
+export function strictAmount(v: unknown): number {
+  if (typeof v === 'number') return v
+  if (typeof v !== 'string') return NaN
+  const t = v.trim()
+  return TYPED_NUMBER.test(t) ? Number(t) : NaN
+}
+
+const PRICE_TEXT = /^\d+(\.\d{0,2})?$/
+
+/** digits, optionally a point and at most two more digits ("15", "12.3", "12.30") */
+export function isPriceText(v: unknown): boolean {
+  return typeof v === 'string' && PRICE_TEXT.test(v)
+}
+
+/** what the member was let off: due − paid when due is the larger; 0 while either is no number */
+export function typedReduction(due: unknown, paid: unknown): number {
+  const d = strictAmount(due)
+  const p = strictAmount(paid)
+  if (!Number.isFinite(d) || !Number.isFinite(p)) return 0
+  return d > p ? d - p : 0
+}
