@@ -1,0 +1,1 @@
+export { default as PromotionPopup } from './PromotionPopup.vue'

@@ -1,0 +1,1 @@
+export { default as SurePayWrap } from './SurePayWrap.vue'
