@@ -1,0 +1,154 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createFakePlatform, reply, type FakePlatform } from '@/test/fakePlatform'
+import type { PaymentModule, PaymentReport, PaymentRequest } from '@/platform/payment'
+import { appStore } from '@/store'
+import { StorageKeys } from '@/utils/storageKeys'
+import { createPayment, type PayOutcome } from './payOrder'
+
+type Report = 'ok' | 'fail' | 'cancel' | 'odd' | 'throw'
+let p: FakePlatform
+let asked: PaymentRequest[]
+let report: Report
+let orderReply: unknown
+
+function payment(): PaymentModule {
+  return {
+    isSupported: true,
+    requestPayment(req) {
+      asked.push(req)
+      const r = (m: string): PaymentReport => ({ errMsg: m })
+      if (report === 'ok') return Promise.resolve(r('requestPayment:ok'))
+      if (report === 'odd') return Promise.resolve(r('requestPayment:complete'))
+      if (report === 'throw') throw new Error('bridge gone')
+      return Promise.reject(r(report === 'cancel' ? 'requestPayment:fail cancel' : 'requestPayment:fail declined'))
+    },
+  }
+}
+
+const ROW = { orderId: '7001', orderPrice: '16.91', payment: 2 }
+const withPay = { rsCount: 1, rsList: [{ ...ROW, payment: 1, appWeixinOrder: { appId: 'wx', prepayId: 'p' }, appAliOrder: 'ali-text' }] }
+
+beforeEach(() => {
+  asked = []
+  report = 'ok'
+  orderReply = withPay
+  p = createFakePlatform({ payment: payment() })
+  p.http.handler = () => {
+    if (typeof orderReply === 'function') return (orderReply as () => never)()
+    return reply(orderReply)
+  }
+  p.storage.set(StorageKeys.regShopId, '77')
+  p.storage.set(StorageKeys.couponShopid, '77')
+  p.storage.set(StorageKeys.expiredTime, Date.now() + 1000)
+  appStore.dispatch('updatePayInfo', '' as never)
+})
+afterEach(() => p.restore())
+
+function setup() {
+  const after = vi.fn<(o: PayOutcome) => void>()
+  const redirect = vi.spyOn(p.router, 'redirectTo').mockResolvedValue(undefined as never)
+  const pay = createPayment({ successUrl: '/pages/order/paySuccess?type=1', after })
+  return { pay, after, redirect, toasts: () => p.ui.toasts.map((t) => t.title) }
+}
+
+const request = (payType: number) => ({ actualPay: '16.91', payType, carId: 501 })
+
+describe('payment routes', () => {
+  it.each([
+    ['WeChat Pay completed', 1, 'ok', 'paid', [], 1],
+    ['WeChat Pay declined', 1, 'fail', 'unpaid', ['微信支付失败'], 1],
+    ['WeChat Pay cancelled', 1, 'cancel', 'unpaid', ['微信支付失败'], 1],
+    ['WeChat Pay with an odd report', 1, 'odd', 'unpaid', ['微信支付失败'], 1],
+    ['WeChat Pay bridge throwing', 1, 'throw', 'unpaid', ['微信支付失败'], 1],
+    ['Alipay completed', 4, 'ok', 'paid', [], 1],
+    ['Alipay cancelled', 4, 'cancel', 'unpaid', ['支付宝支付失败'], 1],
+    ['Alipay with an odd report', 4, 'odd', 'unpaid', ['支付宝支付失败'], 1],
+    ['balance', 2, 'fail', 'paid', [], 0],
+    ['points', 3, 'fail', 'paid', [], 0],
+  ])('%s', async (_name, payType, answer, kind, toasts, sdkCalls) => {
+    report = answer as Report
+    const { pay, after, redirect, toasts: shown } = setup()
+    const out = await pay.pay(request(payType))
+    expect(out?.kind).toBe(kind)
+    expect(shown()).toEqual(toasts)
+    expect(asked).toHaveLength(sdkCalls)
+    expect(after).toHaveBeenCalledTimes(1)
+    expect(p.ui.loading).toBe(false)
+    if (kind === 'paid') {
+      expect(redirect).toHaveBeenCalledWith('/pages/order/paySuccess?type=1')
+      expect(appStore.getters.payInfo).toMatchObject({ orderId: '7001' })
+      expect([StorageKeys.regShopId, StorageKeys.couponShopid, StorageKeys.expiredTime].map((k) => p.storage.get(k))).toEqual([undefined, undefined, undefined])
+      expect(pay.busy).toBe(true)
+    } else {
+      expect(redirect).not.toHaveBeenCalled()
+      expect(appStore.getters.payInfo).toBe('')
+      expect(p.storage.get(StorageKeys.regShopId)).toBe('77')
+      expect(pay.busy).toBe(false)
+    }
+  })
+
+  it.each([
+    [1, '微信支付失败'],
+    [4, '支付宝支付失败'],
+  ])('says the payment failed, without asking any payment app, when pay type %i comes without pay data', async (payType, text) => {
+    orderReply = { rsCount: 1, rsList: [ROW], rsMsg: '下单成功' }
+    const { pay, toasts } = setup()
+    expect((await pay.pay(request(payType)))?.kind).toBe('unpaid')
+    expect(toasts()).toEqual([text])
+    expect(asked).toHaveLength(0)
+  })
+
+  it.each([1, 2, 4])('shows the refusal of pay type %i and releases the flag', async (payType) => {
+    orderReply = { rsCount: 0, rsMsg: '余额不足' }
+    const { pay, after, toasts } = setup()
+    expect((await pay.pay(request(payType)))?.kind).toBe('refused')
+    expect(toasts()).toEqual(['余额不足'])
+    expect(after).toHaveBeenCalledTimes(1)
+    expect(pay.busy).toBe(false)
+  })
+
+  it('on network loss hides the indicator, says so, skips the after-steps and lets a later confirm send again', async () => {
+    orderReply = () => Promise.reject({ errMsg: 'request:fail' })
+    const { pay, after, toasts } = setup()
+    expect((await pay.pay(request(2)))?.kind).toBe('network')
+    expect(toasts()).toEqual(['网络异常，请稍后再试'])
+    expect(p.ui.loading).toBe(false)
+    expect(after).not.toHaveBeenCalled()
+    orderReply = withPay
+    expect((await pay.pay(request(2)))?.kind).toBe('paid')
+    expect(p.http.calls.filter((c) => String(c.url).endsWith('create_order'))).toHaveLength(2)
+  })
+
+  it('does nothing at all for a second confirm while the first is under way', async () => {
+    let release: (v: unknown) => void = () => undefined
+    orderReply = () => new Promise((r) => (release = r)).then(() => reply(withPay))
+    const { pay, after } = setup()
+    const first = pay.pay(request(2))
+    expect(await pay.pay(request(2))).toBeNull()
+    release(undefined)
+    await first
+    expect(p.http.calls).toHaveLength(1)
+    expect(after).toHaveBeenCalledTimes(1)
+  })
+
+  it('shows "正在支付..." while the order is made and keeps a paid order paid when a later step throws', async () => {
+    const { redirect } = setup()
+    redirect.mockRejectedValue(new Error('no page'))
+    const after = vi.fn(() => {
+      throw new Error('storage full')
+    })
+    const run = createPayment({ successUrl: (row) => `/pages/order/paySuccess?id=${String(row.orderId)}`, after })
+    expect((await run.pay(request(2)))?.kind).toBe('paid')
+    expect(p.ui.loadingShown).toBeGreaterThan(0)
+    expect(redirect).toHaveBeenCalledWith('/pages/order/paySuccess?id=7001')
+    expect(p.ui.toasts).toEqual([])
+  })
+
+  it('leaves the page on top alone when the booking page went away during the payment', async () => {
+    const { pay, redirect } = setup()
+    const out = await pay.pay(request(2), { dropped: true, cancel: () => undefined })
+    expect(out?.kind).toBe('paid')
+    expect(redirect).not.toHaveBeenCalled()
+    expect(appStore.getters.payInfo).toMatchObject({ orderId: '7001' })
+  })
+})

@@ -1,0 +1,151 @@
+// Creating an order and paying it, for the booking pages: WeChat Pay and Alipay through the
+// payment bridge, balance and points settled by the server. A paid order is never reported
+// as failed and a failed one never as paid; one payment runs at a time.
+import { createOrder, weixinAppPay, zhifubaoPay, ERR_OK, type OrderRequest, type OrderRow } from '@/api'
+import { firstRow, isReply } from '@/api/types'
+import { platform } from '@/platform'
+import type { PageStep } from '@/platform/router'
+import { appStore } from '@/store'
+import type { PayInfo } from '@/store/order'
+import { NETWORK_ERROR_TEXT } from '@/utils/postData'
+import { StorageKeys } from '@/utils/storageKeys'
+
+export const PayTexts = {
+  paying: '正在支付...',
+  wechatFailed: '微信支付失败',
+  alipayFailed: '支付宝支付失败',
+  refusedFallback: '下单失败，请稍后再试',
+} as const
+
+export const FAIL_TOAST_MS = 2000
+
+export type PayOutcome =
+  /** the order is paid (or settled by the server) */
+  | { kind: 'paid'; row: OrderRow }
+  /** create_order said no */
+  | { kind: 'refused'; text: string }
+  /** the order exists but the payment app did not complete it */
+  | { kind: 'unpaid'; text: string }
+  /** no answer from create_order */
+  | { kind: 'network' }
+
+const SDK_ROUTES = {
+  1: { field: 'appWeixinOrder', pay: weixinAppPay, failed: PayTexts.wechatFailed },
+  4: { field: 'appAliOrder', pay: zhifubaoPay, failed: PayTexts.alipayFailed },
+} as const
+
+function present(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== ''
+}
+
+/**
+ * Sends create_order and pays by the request's pay type. Shows nothing but lets the loading
+ * indicator go before a payment app takes over.
+ */
+export async function createAndPay(request: OrderRequest): Promise<PayOutcome> {
+  let reply: unknown
+  try {
+    reply = await createOrder(request)
+  } catch {
+    return { kind: 'network' }
+  }
+  if (!isReply(reply) || reply.rsCount !== ERR_OK) {
+    const msg = isReply(reply) && typeof reply.rsMsg === 'string' && reply.rsMsg !== '' ? reply.rsMsg : PayTexts.refusedFallback
+    return { kind: 'refused', text: msg }
+  }
+  const row = (firstRow<OrderRow>(reply) ?? {}) as OrderRow
+  const route = SDK_ROUTES[Number(request.payType) as 1 | 4]
+  if (!route) return { kind: 'paid', row }
+  // an order without its pay data cannot be paid: no payment app is asked
+  if (!present(row[route.field])) return { kind: 'unpaid', text: route.failed }
+  platform.ui.hideLoading()
+  let paid = false
+  try {
+    paid = await route.pay(reply)
+  } catch {
+    paid = false
+  }
+  return paid ? { kind: 'paid', row } : { kind: 'unpaid', text: route.failed }
+}
+
+export interface PaymentOptions {
+  /** the result page that replaces the booking page */
+  successUrl: string | ((row: OrderRow) => string)
+  /** after every answer of create_order, paid or not: remark, searched shop, recent car */
+  after(outcome: PayOutcome): void
+  /** page-specific steps of a paid order, before the result page opens */
+  onPaid?(row: OrderRow): void
+}
+
+function safely(fn: () => unknown) {
+  try {
+    fn()
+  } catch {
+    // a paid order stays paid whatever a later step does
+  }
+}
+
+function toast(title: string) {
+  void platform.ui.showToast({ title, icon: 'none', duration: FAIL_TOAST_MS })
+}
+
+/** the shop binding is used up by a paid order */
+export function clearRuKou() {
+  platform.storage.remove(StorageKeys.regShopId)
+  platform.storage.remove(StorageKeys.couponShopid)
+  platform.storage.remove(StorageKeys.expiredTime)
+}
+
+export function createPayment(opts: PaymentOptions) {
+  let busy = false
+
+  async function succeed(row: OrderRow, step?: PageStep) {
+    safely(() => void appStore.dispatch('updatePayInfo', row as PayInfo))
+    platform.ui.hideLoading()
+    safely(clearRuKou)
+    if (opts.onPaid) safely(() => opts.onPaid?.(row))
+    // a booking page that is gone leaves the page now on top alone
+    if (step?.dropped) return
+    const url = typeof opts.successUrl === 'function' ? opts.successUrl(row) : opts.successUrl
+    await platform.router.redirectTo(url).catch(() => undefined)
+  }
+
+  /**
+   * Pays `request` unless a payment is under way (then nothing at all happens). The flag is
+   * kept after a paid order and released otherwise.
+   */
+  async function pay(request: OrderRequest, step?: PageStep): Promise<PayOutcome | null> {
+    if (busy) return null
+    busy = true
+    platform.ui.showLoading({ title: PayTexts.paying })
+    let outcome: PayOutcome
+    try {
+      outcome = await createAndPay(request)
+    } catch {
+      outcome = { kind: 'network' }
+    }
+    if (outcome.kind === 'paid') {
+      await succeed(outcome.row, step)
+      const done = outcome
+      safely(() => opts.after(done))
+      return outcome
+    }
+    busy = false
+    platform.ui.hideLoading()
+    if (outcome.kind === 'network') {
+      toast(NETWORK_ERROR_TEXT)
+      return outcome
+    }
+    toast(outcome.text)
+    const failed = outcome
+    safely(() => opts.after(failed))
+    return outcome
+  }
+
+  return {
+    pay,
+    get busy() {
+      return busy
+    },
+  }
+}
