@@ -94,7 +94,7 @@ export function wholeCount(v: unknown): number {
 
 export const itemOf = (e: CartEntry | null | undefined): CartItem | undefined => (Array.isArray(e?.items) ? e.items[0] : undefined)
 
-function isEntry(v: unknown): v is CartEntry {
+export function isEntry(v: unknown): v is CartEntry {
   return !!v && typeof v === 'object' && Array.isArray((v as CartEntry).items) && !!(v as CartEntry).items[0]
 }
 
