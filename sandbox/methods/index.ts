@@ -18,6 +18,7 @@ import { selfShopMethods } from './selfShops'
 import { shareOrderMethods } from './shareOrders'
 import { inviteMethods } from './invite'
 import { lotteryMethods } from './lottery'
+import { bookingMethods } from './booking'
 
 export const methodTable: MethodTable = {
   ...accountMethods,
@@ -38,4 +39,5 @@ export const methodTable: MethodTable = {
   ...shareOrderMethods,
   ...inviteMethods,
   ...lotteryMethods,
+  ...bookingMethods,
 }

@@ -1,16 +1,18 @@
 // Orders: create_order for every order form the app sends. Each form says how to recognise
 // its body, what must hold in it and what it costs; the common part checks the member, the
 // car and the pay type, settles balance and points at once and hands out the pay data.
+// Switch `noPayData`: WeChat Pay and Alipay orders come without their pay data.
 import { ok, refuse, type MethodTable } from '../types'
 import type { Row } from '../state'
 import { payData } from './wechat'
 import { money, orders, type OrderForm, type OrderRecord } from './orderBook'
 import { groupOrderForm } from './groupons'
+import { singleOrderForm } from './booking'
 
 export type { OrderForm, OrderRecord }
 
 /** every form create_order accepts; the booking pages add theirs here */
-export const orderForms: OrderForm[] = [groupOrderForm]
+export const orderForms: OrderForm[] = [groupOrderForm, singleOrderForm]
 
 const PAY_FORM: Record<number, string> = { 1: 'app', 4: 'alipay' }
 
@@ -47,7 +49,10 @@ export const orderMethods: MethodTable = {
       body,
     }
     orders(ctx).push(order)
-    const row = payData(PAY_FORM[payType] ?? 'none', orderId, ctx.now(), price)
-    return ok([{ ...row, orderCode: order.orderCode }])
+    // switch `noPayData`: the order is made but its pay data is missing
+    const payForm = ctx.state.switches.noPayData ? 'none' : (PAY_FORM[payType] ?? 'none')
+    const row = payData(payForm, orderId, ctx.now(), price)
+    // the pay record the result pages read: the amount as the app sent it, the pay type
+    return ok([{ ...row, orderPrice: body.actualPay ?? price, payment: payType, orderCode: order.orderCode }])
   },
 }
