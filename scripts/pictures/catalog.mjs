@@ -504,4 +504,22 @@ add('lmhuanbao/dingwei.png', 50, 50, () => svg(50, 50,
 // ---- shared orders, invitations, shop QR, technician form and lottery ----
 addMarketing(add)
 
+// ---- booking: summary card, coupon and promotion sheets, pay sheet, result pages ----
+add('mini/temp/xcxd_qrzf_hui.png', 36, 36, () => icon(36, 'tag', { color: ORANGE, scale: 0.9 }))
+add('mini/temp/xcxd_qrzzf_quan.png', 36, 36, () => icon(36, 'coupon', { color: ORANGE, scale: 0.9 }))
+add(img('coupon_note.png'), 28, 28, () => icon(28, 'info', { color: GREY, scale: 0.9 }))
+add(img('coupon_note_warn.png'), 28, 28, () => icon(28, 'warning', { color: ORANGE, scale: 0.9 }))
+add(img('coupon_btn_arrow.png'), 22, 22, () => icon(22, 'chevronRight', { color: GREY, scale: 0.9 }))
+add(img('right123.png'), 40, 40, () => icon(40, 'chevronRight', { color: '#bbbbbb', scale: 0.7 }))
+add(img('not_enougth_promotion.png'), 420, 340, () => empty(420, 340, { caption: '暂无促销活动', art: 'gift' }))
+add(img('logo_banner.png'), 750, 160, () => banner(750, 160, { title: '澜沐环保洗车', sub: '节水环保 · 上门服务', art: 'car', titleSize: 40 }))
+add(img('xiadanbtg.png'), 710, 150, () => svg(710, 150,
+  `<rect width="710" height="150" rx="20" fill="#fff"/><circle cx="660" cy="20" r="80" fill="${TINT}" opacity=".7"/>` + sprinkle([['d', 610, 40, 34, 0.35], ['c', 560, 110, 6, 0.5]], GREEN_LIGHT)))
+add(img('xiadanchangtiao.png'), 8, 72, () => svg(8, 72, `<rect width="8" height="72" rx="4" fill="url(#xt)"/>`, linear('xt', [[0, GREEN_LIGHT], [1, GREEN]], { x2: 0, y2: 1 })))
+add(img('xiadandingwei.png'), 24, 28, () => svg(24, 28, glyph('pin', -2, 0, 28, GREEN, '#fff')))
+add(img('bgwhite.png'), 330, 88, () => svg(330, 88, `<rect x="2" y="2" width="326" height="84" rx="42" fill="#fff" stroke="${GREEN}" stroke-width="3"/>`))
+add(img('bgblue.png'), 330, 88, () => svg(330, 88, `<rect width="330" height="88" rx="44" fill="url(#bb)"/><rect x="30" y="8" width="160" height="14" rx="7" fill="#fff" opacity=".18"/>`, linear('bb', [[0, GREEN_LIGHT], [1, GREEN]])))
+add(img('pay_success_big.png'), 240, 240, () => success(240, 240, ''))
+add(img('service_feilei/fenxian2x.png'), 200, 44, () => svg(200, 44, glyph('share', 0, 2, 40, '#fff') + text(52, 33, '分享抢券', { size: 30, fill: '#fff', weight: 700 })))
+
 export { pictures }
