@@ -518,7 +518,7 @@ add(img('xiadanbtg.png'), 710, 150, () => svg(710, 150,
 add(img('xiadanchangtiao.png'), 8, 72, () => svg(8, 72, `<rect width="8" height="72" rx="4" fill="url(#xt)"/>`, linear('xt', [[0, GREEN_LIGHT], [1, GREEN]], { x2: 0, y2: 1 })))
 add(img('xiadandingwei.png'), 24, 28, () => svg(24, 28, glyph('pin', -2, 0, 28, GREEN, '#fff')))
 add(img('bgwhite.png'), 330, 88, () => svg(330, 88, `<rect x="2" y="2" width="326" height="84" rx="42" fill="#fff" stroke="${GREEN}" stroke-width="3"/>`))
-add(img('bgblue.png'), 330, 88, () => svg(330, 88, `<rect width="330" height="88" rx="44" fill="url(#bb)"/><rect x="30" y="8" width="160" height="14" rx="7" fill="#fff" opacity=".18"/>`, linear('bb', [[0, GREEN_LIGHT], [1, GREEN]])))
+add(img('bgblue.png'), 330, 88, () => svg(330, 88, `<rect width="330" height="88" rx="44" fill="url(#bb)"/>`, linear('bb', [[0, GREEN_LIGHT], [1, GREEN]])))
 add(img('pay_success_big.png'), 240, 240, () => success(240, 240, ''))
 add(img('service_feilei/fenxian2x.png'), 200, 44, () => svg(200, 44, glyph('share', 0, 2, 40, '#fff') + text(52, 33, '分享抢券', { size: 30, fill: '#fff', weight: 700 })))
 
