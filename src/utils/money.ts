@@ -95,40 +95,28 @@ function factorOf(v: unknown): number | null {
   return Number.isFinite(f) && f !== 0 ? f : null
 }
 
+/** models 1 and 2, the same for promotions and coupons: `reduce`; p − p × f, or p without a factor */
+function commonOff(row: ModelRow | null | undefined, p: number): number {
+  if (Number(row?.model) === 1) return orZero(row?.reduce)
+  const f = factorOf(row?.discount)
+  return f === null ? p : p - p * f
+}
+
 /**
- * What a promotion takes off price p: 1 `reduce`; 2 p − p × f, or p without a factor;
- * 3 p − `fixed_price`, never below 0 (a special price above p takes nothing off); 4 and
- * any other model 0.
+ * What a promotion takes off price p: models 1 and 2 as coupons; 3 p − `fixed_price`, never
+ * below 0 (a special price above p takes nothing off); 4 and any other model 0.
  */
 export function promotionOff(row: ModelRow | null | undefined, price: unknown): number {
   const p = orZero(price)
-  switch (Number(row?.model)) {
-    case 1:
-      return orZero(row?.reduce)
-    case 2: {
-      const f = factorOf(row?.discount)
-      return f === null ? p : p - p * f
-    }
-    case 3:
-      return Math.max(0, p - orZero(row?.fixed_price))
-    default:
-      return 0
-  }
+  const model = Number(row?.model)
+  if (model === 1 || model === 2) return commonOff(row, p)
+  return model === 3 ? Math.max(0, p - orZero(row?.fixed_price)) : 0
 }
 
 /** what a coupon takes off price p: 1 `reduce` (0 when absent); 2 p − p × f, or p for a 次券 */
 export function couponOff(row: ModelRow | null | undefined, price: unknown): number {
-  const p = orZero(price)
-  switch (Number(row?.model)) {
-    case 1:
-      return orZero(row?.reduce)
-    case 2: {
-      const f = factorOf(row?.discount)
-      return f === null ? p : p - p * f
-    }
-    default:
-      return 0
-  }
+  const model = Number(row?.model)
+  return model === 1 || model === 2 ? commonOff(row, orZero(price)) : 0
 }
 
 /** a coupon's label part: "￥5", "8.5折", "次券"; none for another model */

@@ -3,6 +3,8 @@
 import { platform } from '@/platform'
 import { isPlainId } from '@/api/methods'
 import { appStore } from '@/store'
+import { shareToWeChat } from '@/store/share'
+import type { ShareContent } from '@/platform/router'
 import type { PayInfo } from '@/store/order'
 import { postData } from '@/utils/postData'
 import { isEntry, itemOf, type CartEntry } from '@/utils/cart'
@@ -118,4 +120,11 @@ export function leftOverFigures(list: readonly CartEntry[]): CartFigures {
 /** "继续下单": the paid shop's service page */
 export function serviceUrl(shopId: unknown): string {
   return isPlainId(shopId) ? `${SERVICE_PAGE}?shopId=${String(shopId)}` : SERVICE_PAGE
+}
+
+/** the buttons both pages share */
+export const resultButtons = {
+  share: (card: ShareContent) => void shareToWeChat(card),
+  detail: (info: PayInfo) => void platform.router.redirectTo(detailPage(info)).catch(() => undefined),
+  home: () => void appStore.dispatch('update_index', { index: 0 }),
 }
