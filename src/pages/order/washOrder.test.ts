@@ -171,6 +171,29 @@ describe('single-service booking page', () => {
     expect(store.getters.recentCarId).toBe(501)
   })
 
+  it('opens shop search, the service detail, the address tip and the map from its cells, and clears the searched shop on back', async () => {
+    const page = await open({ shop_id: '81', productid: FINE.id })
+    await page.click('.wash-order__link')
+    expect(page.text('.tip-pop__head')).toBe('详细地址')
+    expect(page.text('.tip-pop__text')).toBe('鼓楼区五四路88号')
+    await page.click('.wash-order__nav')
+    expect(p.navigation.openLocation).toHaveBeenCalledWith(expect.objectContaining({ name: '澜沐鼓楼店', scale: 15 }))
+    store.commit('updateShopId', '81')
+    await page.click('.nav-stub')
+    expect(store.getters.shopIdSearch).toBe('')
+    expect(page.top().route).toBe('pages/index/main')
+  })
+
+  it.each([
+    ['.wash-order__shop', `/pages/order/searchShop?order=true&shopId=81&productid=${FINE.id}`],
+    ['.wash-order__question', `/pages/gift/service_detail?id=${FINE.id}`],
+  ])('replaces itself from %s', async (sel, url) => {
+    const page = await open({ shop_id: '81', productid: FINE.id })
+    await page.click(sel)
+    expect(page.top().fullPath).toBe(url)
+    expect(page.stack.pages).toHaveLength(1)
+  })
+
   it('when signed out raises the sign-in prompt, opens the login page and loads no shop', async () => {
     await store.dispatch('setHasLogin', false)
     const page = await open({ shop_id: '81' })
