@@ -1,7 +1,7 @@
-// The single-service booking: a shop's services (the booking catalogue of the Fuzhou shops),
-// the nearest shop of a city offering a service, promotions by slot, the member's coupons,
-// the platforms other-service customers come from, the gift bag of a paid order, and the
-// order form create_order accepts from the booking page.
+// The single-service booking: the catalogue of the Fuzhou shops 81 to 84 (served through
+// service_item_by_cartype), the nearest shop of a city offering a service, promotions by
+// slot, the member's coupons, the platforms other-service customers come from, and the order
+// form create_order accepts from the booking page.
 // Switches: `manyCoupons` (twelve usable coupons, for paging), `platformSourceEmpty` (no
 // platforms), and create_order's `noPayData`.
 import { ok, refuse, type MethodContext, type MethodTable } from '../types'
@@ -106,14 +106,7 @@ export const singleOrderForm: OrderForm = {
   price: (b) => Number(b.actualPay),
 }
 
-const given = (v: unknown) => v !== undefined && v !== null && v !== ''
-
 export const bookingMethods: MethodTable = {
-  service_item_by_cartype(body, ctx) {
-    let rows = bookingServices(shopOf(ctx, body.shopId)) ?? []
-    if (given(body.productId)) rows = rows.filter((s) => s.id === text(body.productId))
-    return ok(rows)
-  },
   /** the nearest shop of the city that offers one of the asked services, with that service */
   product_info_by_city(body, ctx) {
     const asked = text(body.productId).split(',').filter((s) => s !== '')
