@@ -303,6 +303,7 @@ describe('cart result page', () => {
       { shop_id: 3, shop_name: '澜沐朝阳店', isAllChecked: true, items: [{ id: '1001', name: '标准洗车', price: 30, marketPrice: 45, num: 1, isChecked: true }] },
     ]
     const { page, context } = await phone({ cartItems: left })
+    sandboxState().state.switches.giftStatus = 1
     await openApp(page, 'pages/index/main')
     await appReady(page)
     await page.evaluate(() => {
