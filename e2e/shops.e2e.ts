@@ -122,6 +122,10 @@ describe('shop search', () => {
     await expect.poll(() => routerCalls(page, 'navigateTo')).toEqual(['/pages/order/wash_order?productid=1202101257727856642'])
     const picked = await near.locator('.search-list__row').first().getAttribute('data-shop')
     expect(String(await getter(page, 'shopIdSearch'))).toBe(picked)
+    // the booking page opened over the search; back to the search
+    await page.locator('.lm-page[data-route="pages/order/wash_order"]').waitFor({ state: 'attached' })
+    await page.evaluate(() => (window as unknown as { __lm: { platform: { router: { navigateBack(n: number): Promise<unknown> } } } }).__lm.platform.router.navigateBack(1))
+    await page.locator('.search-shop__bar .van-nav-bar__left').waitFor()
 
     await page.locator('.search-shop__bar .van-nav-bar__left').click()
     await expect.poll(() => routerCalls(page, 'redirectTo')).toEqual(['/pages/order/wash_order?shopId=3&productid=1202101257727856642'])
