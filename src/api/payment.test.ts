@@ -128,6 +128,18 @@ describe('callback bridges', () => {
     expect(asked).toEqual([request, request])
   })
 
+  it.each([
+    ['weixinPay2', (s: (r: PaymentReport) => void, f: (r: PaymentReport) => void) => weixinPay2(prepay, s, f)],
+    ['aliPay2', (s: (r: PaymentReport) => void, f: (r: PaymentReport) => void) => aliPay2('app_id=1&sign=x', s, f)],
+  ] as const)('%s reports an answer other than requestPayment:ok as a failure', async (_n, run) => {
+    const success = vi.fn()
+    const fail = vi.fn()
+    outcome = { ok: true, errMsg: 'requestPayment:complete' }
+    run(success, fail)
+    await vi.waitFor(() => expect(fail).toHaveBeenCalledWith({ errMsg: 'requestPayment:complete' }))
+    expect(success).not.toHaveBeenCalled()
+  })
+
   it('reports missing pay data to the failure callback without asking the payment service', async () => {
     const fail = vi.fn()
     weixinPay2(undefined, vi.fn(), fail)

@@ -97,8 +97,9 @@ function payWithCallbacks(req: PaymentRequest, success: PayCallback, fail: PayCa
   } catch (e) {
     p = Promise.reject(e)
   }
+  // only a completed payment is success: any other answer the service resolves with is a failure
   p.then(
-    (report) => success(report),
+    (report) => (report && report.errMsg === PAY_OK_MESSAGE ? success(report) : fail(report ?? payReport('requestPayment:fail'))),
     (err: unknown) => fail(isRecord(err) && typeof err.errMsg === 'string' ? (err as unknown as PaymentReport) : payReport('requestPayment:fail')),
   )
 }
