@@ -23,6 +23,7 @@ import { settings } from '@/config/settings'
 import { webMapView } from './mapView/web'
 import type { MapViewModule } from './mapView/types'
 import { webScanner, type ScannerModule } from './scanner'
+import { webBus, type BusModule } from './bus'
 
 export interface Platform {
   storage: StorageModule
@@ -45,6 +46,7 @@ export interface Platform {
   navigation: NavigationModule
   mapView: MapViewModule
   scanner: ScannerModule
+  bus: BusModule
 }
 
 function buildId(): string {
@@ -72,6 +74,7 @@ export const platform: Platform = {
   navigation: createWebNavigation(() => settings.mapMarkerUrl),
   mapView: webMapView,
   scanner: webScanner,
+  bus: webBus,
 }
 
 /** replace some modules (native shell, tests); returns a function that restores the old ones */

@@ -93,11 +93,18 @@ const SETTINGS: Partial<Record<PagePath, Pick<RouteEntry, 'meta' | 'window'>>> =
   'pages/teamIndex/teamIndex': { meta: {}, window: { enablePullDownRefresh: true } },
 }
 
+/** the window settings with each sub-window's component */
+function windowOf(p: PagePath): RouteEntry['window'] {
+  const w = SETTINGS[p]?.window ?? {}
+  if (!w.subNVues) return w
+  return { ...w, subNVues: w.subNVues.map((s) => ({ ...s, component: loaderFor(s.path) })) }
+}
+
 export const routes: RouteEntry[] = [
   ...PATHS.map((p) => ({
     path: `/${p}`,
     meta: SETTINGS[p]?.meta ?? {},
-    window: SETTINGS[p]?.window ?? {},
+    window: windowOf(p),
     component: loaderFor(p),
   })),
   ...testRoutes(),

@@ -11,6 +11,7 @@ import { createPageStack, PageHost, type RouteEntry } from '@/platform/router'
 import type { ScanResult, ScannerModule } from '@/platform/scanner/types'
 import type { MapEvents, MapInstance, MapPoint, MapState, MapViewModule } from '@/platform/mapView/types'
 import { store } from '@/store'
+import { createBus } from '@/platform/bus'
 
 export type HttpHandler = (req: HttpRequest) => HttpResponse | Promise<HttpResponse>
 
@@ -150,6 +151,8 @@ export interface FakeMap extends MapInstance {
   moves: Array<MapPoint | undefined>
   /** a tap on the marker with this id, reported with the id as the marker holds it */
   tap(id: string | number): void
+  /** the user drags the map's centre to the point */
+  pan(point: MapPoint): void
 }
 
 export interface FakeMapView extends MapViewModule {
@@ -166,7 +169,7 @@ export function fakeMapView(): FakeMapView {
     create(el, state, events, opts) {
       const map: FakeMap = {
         el,
-        state: { ...state, markers: [...state.markers] },
+        state: { ...state, markers: [...state.markers], polygons: [...(state.polygons ?? [])] },
         events,
         tiles: opts.tiles,
         destroyed: false,
@@ -185,12 +188,17 @@ export function fakeMapView(): FakeMapView {
           map.invalidated++
         },
         markers: () => map.state.markers.map((m) => ({ id: m.id, latitude: m.latitude, longitude: m.longitude })),
+        polygons: () => map.state.polygons ?? [],
         destroy() {
           map.destroyed = true
         },
         tap(id) {
           const m = map.state.markers.find((x) => String(x.id) === String(id))
           if (m) events.markertap({ markerId: m.id })
+        },
+        pan(point) {
+          Object.assign(map.state, { latitude: point.latitude, longitude: point.longitude })
+          events.regionchange?.({ type: 'end', causedBy: 'drag' })
         },
       }
       view.maps.push(map)
@@ -256,6 +264,7 @@ export function createFakePlatform(over: Partial<Platform> = {}): FakePlatform {
     picture: fakePicture(),
     mapView: fakeMapView(),
     scanner: fakeScanner(),
+    bus: createBus(),
     // a test must never leave the test page
     quit: { isSupported: true, exit: vi.fn() },
     navigation: { isSupported: true, openLocation: vi.fn(() => Promise.resolve()) },

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createLeafletMap } from './leafletMap'
+import { colourOf, createLeafletMap } from './leafletMap'
 import type { MapState } from './types'
 
 const state = (over: Partial<MapState> = {}): MapState => ({
@@ -98,5 +98,51 @@ describe('web map', () => {
     await Promise.resolve()
     expect(tileerror).toHaveBeenCalledTimes(1)
     map.destroy()
+  })
+
+  it('draws areas under the markers, replaces them as a whole and lets taps through', () => {
+    const square = (d: number) => ({
+      points: [
+        { latitude: 39.9, longitude: 116.4 },
+        { latitude: 39.9 + d, longitude: 116.4 },
+        { latitude: 39.9 + d, longitude: 116.4 + d },
+      ],
+      strokeColor: '#6fba2c',
+      strokeWidth: 3,
+      fillColor: '#6fba2c19',
+    })
+    const map = createLeafletMap(box(), state({ polygons: [square(0.01), square(0.02)] }), { markertap: vi.fn() }, { tiles: '', windowWidth: 375 })
+    expect(map.polygons()).toHaveLength(2)
+    map.update({ polygons: [square(0.03)] })
+    expect(map.polygons().map((p) => p.points[1].latitude)).toEqual([39.93])
+    map.update({ markers: [] })
+    expect(map.polygons()).toHaveLength(1)
+    map.destroy()
+  })
+
+  it.each([
+    ['#6fba2c19', { color: '#6fba2c', opacity: 25 / 255 }],
+    ['#6fba2c', { color: '#6fba2c', opacity: 1 }],
+    ['', { color: '#000', opacity: 1 }],
+  ])('reads the colour %s with its opacity', (text, want) => {
+    expect(colourOf(text, '#000')).toEqual(want)
+  })
+
+  it('reports the user\'s moves (and the test pan), never the moves the page asks for', () => {
+    vi.stubEnv('VITE_TEST_PAGES', '1')
+    const regionchange = vi.fn()
+    const map = createLeafletMap(box(), state(), { markertap: vi.fn(), regionchange }, { tiles: '', windowWidth: 375 })
+    map.update({ latitude: 31.2, longitude: 121.5, scale: 15 })
+    map.moveToLocation({ latitude: 30, longitude: 120 })
+    map.invalidateSize()
+    expect(regionchange).not.toHaveBeenCalled()
+    const w = window as unknown as { __lmMapPan: (i: number, p: { latitude: number; longitude: number }) => boolean; __lmMaps: () => Array<{ center: { latitude: number } }> }
+    const i = w.__lmMaps().length - 1
+    expect(w.__lmMapPan(i, { latitude: 30.5, longitude: 120.5 })).toBe(true)
+    expect(regionchange).toHaveBeenCalledTimes(1)
+    expect(regionchange).toHaveBeenCalledWith({ type: 'end', causedBy: 'drag' })
+    expect(map.getCenterLocation().latitude).toBeCloseTo(30.5, 6)
+    map.destroy()
+    vi.unstubAllEnvs()
   })
 })

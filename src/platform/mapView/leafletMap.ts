@@ -1,7 +1,7 @@
 // The web map: Leaflet over the configured tile source. Loaded only by pages that show a map.
 import L from 'leaflet'
 import 'leaflet/dist/leaflet.css'
-import type { MapCreateOptions, MapEvents, MapInstance, MapMarker, MapPoint, MapState } from './types'
+import type { MapCreateOptions, MapEvents, MapInstance, MapMarker, MapPoint, MapPolygon, MapState, RegionChangeEvent } from './types'
 import { clampScale, drawablePoint, sizePx } from './size'
 
 const DEFAULT_MARKER_PX = 30
@@ -13,6 +13,7 @@ interface Drawn {
 
 /** maps live in an e2e build, for the test handle */
 const live = new Set<MapInstance>()
+const pans = new WeakMap<MapInstance, (p: MapPoint) => void>()
 
 function markerIcon(m: MapMarker, windowWidth: number): L.DivIcon {
   const w = sizePx(m.width, windowWidth) ?? DEFAULT_MARKER_PX
@@ -26,6 +27,34 @@ function markerIcon(m: MapMarker, windowWidth: number): L.DivIcon {
   img.style.height = `${h}px`
   // like a phone's map: the picture stands on its point with its bottom middle
   return L.divIcon({ html: img, className: 'lm-map__marker', iconSize: [w, h], iconAnchor: [w / 2, h] })
+}
+
+/** "#rrggbbaa" as a colour and its opacity; other colours as they are, fully opaque */
+export function colourOf(text: string | undefined, fallback: string): { color: string; opacity: number } {
+  const t = (text ?? '').trim()
+  const m = /^#([0-9a-f]{6})([0-9a-f]{2})$/i.exec(t)
+  if (m) return { color: `#${m[1]}`, opacity: parseInt(m[2], 16) / 255 }
+  return { color: t || fallback, opacity: 1 }
+}
+
+function areaShape(p: MapPolygon): L.Polygon | null {
+  const points = p.points.map((pt) => drawablePoint(pt.latitude, pt.longitude)).filter((pt): pt is MapPoint => !!pt)
+  if (points.length < 2) return null
+  const stroke = colourOf(p.strokeColor, '#6fba2c')
+  const fill = colourOf(p.fillColor, 'transparent')
+  const weight = typeof p.strokeWidth === 'number' && Number.isFinite(p.strokeWidth) && p.strokeWidth >= 0 ? p.strokeWidth : 1
+  return L.polygon(
+    points.map((pt) => [pt.latitude, pt.longitude] as [number, number]),
+    {
+      color: stroke.color,
+      opacity: stroke.opacity,
+      weight,
+      fillColor: fill.color,
+      fillOpacity: fill.color === 'transparent' ? 0 : fill.opacity,
+      interactive: false,
+      className: 'lm-map__area',
+    },
+  )
 }
 
 function selfIcon(): L.DivIcon {
@@ -54,6 +83,39 @@ export function createLeafletMap(el: HTMLElement, state: MapState, events: MapEv
     // nothing to draw the streets with: markers stay on the grey ground
     queueMicrotask(failTiles)
   }
+
+  // areas below the markers, which stay tappable
+  const areaLayer = L.layerGroup().addTo(map)
+  let givenAreas: MapPolygon[] = []
+  function drawPolygons(list: MapPolygon[]) {
+    givenAreas = list
+    areaLayer.clearLayers()
+    for (const p of list) areaShape(p)?.addTo(areaLayer)
+  }
+
+  // moves the page asks for are not the user's: only the user's moves are reported
+  let quiet = 0
+  const asked = (fn: () => void) => {
+    quiet++
+    try {
+      fn()
+    } finally {
+      quiet--
+    }
+  }
+  let cause: RegionChangeEvent['causedBy'] = 'drag'
+  map.on('dragstart', () => {
+    cause = 'drag'
+  })
+  map.on('zoomstart', () => {
+    if (quiet === 0) cause = 'scale'
+  })
+  map.on('moveend', () => {
+    if (quiet > 0) return
+    const e: RegionChangeEvent = { type: 'end', causedBy: cause }
+    cause = 'drag'
+    events.regionchange?.(e)
+  })
 
   const layer = L.layerGroup().addTo(map)
   let drawn: Drawn[] = []
@@ -100,6 +162,7 @@ export function createLeafletMap(el: HTMLElement, state: MapState, events: MapEv
   }
 
   let showSelf = state.showLocation
+  drawPolygons(state.polygons ?? [])
   drawMarkers(state.markers)
   drawSelf(showSelf, state.location)
 
@@ -107,13 +170,16 @@ export function createLeafletMap(el: HTMLElement, state: MapState, events: MapEv
     update(next) {
       const hasCentre = next.latitude !== undefined || next.longitude !== undefined
       if (next.scale !== undefined) scale = clampScale(next.scale, scale)
-      if (hasCentre) {
-        const c = map.getCenter()
-        const at = drawablePoint(next.latitude ?? c.lat, next.longitude ?? c.lng)
-        if (at) map.setView([at.latitude, at.longitude], scale, { animate: false })
-      } else if (next.scale !== undefined) {
-        map.setZoom(scale, { animate: false })
-      }
+      asked(() => {
+        if (hasCentre) {
+          const c = map.getCenter()
+          const at = drawablePoint(next.latitude ?? c.lat, next.longitude ?? c.lng)
+          if (at) map.setView([at.latitude, at.longitude], scale, { animate: false })
+        } else if (next.scale !== undefined) {
+          map.setZoom(scale, { animate: false })
+        }
+      })
+      if (next.polygons) drawPolygons(next.polygons)
       if (next.markers) drawMarkers(next.markers)
       if (next.showLocation !== undefined) showSelf = next.showLocation
       if (next.showLocation !== undefined || next.location !== undefined) drawSelf(showSelf, next.location === undefined ? selfAt : next.location)
@@ -124,19 +190,22 @@ export function createLeafletMap(el: HTMLElement, state: MapState, events: MapEv
     },
     moveToLocation(point) {
       const at = point ? drawablePoint(point.latitude, point.longitude) : selfAt
-      if (at) map.setView([at.latitude, at.longitude], map.getZoom(), { animate: false })
+      if (at) asked(() => map.setView([at.latitude, at.longitude], map.getZoom(), { animate: false }))
     },
     getScale() {
       return map.getZoom()
     },
     invalidateSize() {
-      map.invalidateSize({ animate: false })
+      asked(() => map.invalidateSize({ animate: false }))
     },
     markers() {
       return given
         .map((m) => ({ m, at: drawablePoint(m.latitude, m.longitude) }))
         .filter((x) => x.at)
         .map(({ m, at }) => ({ id: m.id, ...at! }))
+    },
+    polygons() {
+      return givenAreas
     },
     destroy() {
       live.delete(instance)
@@ -145,8 +214,21 @@ export function createLeafletMap(el: HTMLElement, state: MapState, events: MapEv
   }
   if (import.meta.env.VITE_TEST_PAGES === '1') {
     live.add(instance)
-    ;(window as unknown as { __lmMaps?: () => unknown }).__lmMaps = () =>
-      [...live].map((m) => ({ center: m.getCenterLocation(), scale: m.getScale(), markers: m.markers() }))
+    pans.set(instance, (p) => {
+      const at = drawablePoint(p.latitude, p.longitude)
+      // as a finger would: reported like the user's own move
+      if (at) map.setView([at.latitude, at.longitude], map.getZoom(), { animate: false })
+    })
+    const w = window as unknown as { __lmMaps?: () => unknown; __lmMapPan?: (i: number, p: MapPoint) => boolean }
+    w.__lmMaps = () =>
+      [...live].map((m) => ({ center: m.getCenterLocation(), scale: m.getScale(), markers: m.markers(), polygons: m.polygons() }))
+    w.__lmMapPan = (i, p) => {
+      const m = [...live][i]
+      const pan = m && pans.get(m)
+      if (!pan) return false
+      pan(p)
+      return true
+    }
   }
   return instance
 }

@@ -17,6 +17,17 @@ export interface MapMarker extends MapPoint {
   height?: MapSize
 }
 
+/** a closed area: the last point joins the first */
+export interface MapPolygon {
+  points: MapPoint[]
+  /** "#rrggbb" or "#rrggbbaa" */
+  strokeColor?: string
+  /** px */
+  strokeWidth?: number
+  /** "#rrggbb" or "#rrggbbaa" */
+  fillColor?: string
+}
+
 export interface MapControl {
   id: string | number
   /** px from the map's top left corner */
@@ -33,6 +44,8 @@ export interface MapState {
   /** zoom level, 3 to 20 */
   scale: number
   markers: MapMarker[]
+  /** areas drawn under the markers; they take no taps */
+  polygons?: MapPolygon[]
   /** the phone's own position indicator, drawn at `location` */
   showLocation: boolean
   location: MapPoint | null
@@ -42,8 +55,15 @@ export interface MarkerTapEvent {
   markerId: string | number
 }
 
+/** the user has moved or zoomed the map; moves the page asks for are not reported */
+export interface RegionChangeEvent {
+  type: 'end'
+  causedBy: 'drag' | 'scale'
+}
+
 export interface MapEvents {
   markertap(e: MarkerTapEvent): void
+  regionchange?(e: RegionChangeEvent): void
   /** the tile source failed (or none is set): the map shows its hint, markers stay */
   tileerror?(): void
 }
@@ -58,6 +78,8 @@ export interface MapInstance {
   invalidateSize(): void
   /** the markers as drawn, for checks */
   markers(): Array<MapPoint & { id: string | number }>
+  /** the areas as drawn, for checks */
+  polygons(): MapPolygon[]
   destroy(): void
 }
 

@@ -2,7 +2,7 @@
 import { inject, onBeforeUnmount } from 'vue'
 import type { InjectionKey } from 'vue'
 import type { Query } from './url'
-import type { HideReason, HookName, PageInstance, ShareContent } from './types'
+import type { HideReason, HookName, PageInstance, PageScrollEvent, ShareContent } from './types'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
 
@@ -28,6 +28,7 @@ export const onPullDownRefresh = (fn: () => unknown) => register('pullDownRefres
 export const onReachBottom = (fn: () => unknown) => register('reachBottom', fn)
 export const onShareAppMessage = (fn: (opts: unknown) => ShareContent) => register('shareAppMessage', fn)
 export const onShareTimeline = (fn: (opts: unknown) => ShareContent) => register('shareTimeline', fn)
+export const onPageScroll = (fn: (e: PageScrollEvent) => unknown) => register('pageScroll', fn)
 
 /** the page this component lives in (null outside the page stack) */
 export function useCurrentPage(): PageInstance | null {

@@ -1,6 +1,6 @@
-import { describe, expect, it, afterEach } from 'vitest'
+import { describe, expect, it, afterEach, vi } from 'vitest'
 import { createApp, defineComponent, h, nextTick } from 'vue'
-import { createPageStack, PageHost, onHide, onLoad, onReady, onShow, onUnload, type PageStack, type HistoryAdapter } from '.'
+import { createPageStack, PageHost, onHide, onLoad, onPageScroll, onReady, onShow, onUnload, type PageStack, type HistoryAdapter } from '.'
 import { parseUrl, buildUrl } from './url'
 
 // A page that writes every lifecycle call into a shared log.
@@ -144,5 +144,118 @@ describe('page urls', () => {
     const url = buildUrl('pages/common/web', { url: 'https://a.cn/p?x=1&y=2#z', title: '协议 100%' })
     expect(url).toBe('/pages/common/web?url=https%3A%2F%2Fa.cn%2Fp%3Fx%3D1%26y%3D2%23z&title=%E5%8D%8F%E8%AE%AE%20100%25')
     expect(parseUrl(url).query).toEqual({ url: 'https://a.cn/p?x=1&y=2#z', title: '协议 100%' })
+  })
+})
+
+describe('sub-windows and page scroll', () => {
+  function overlayPage(log: string[]) {
+    return defineComponent({
+      setup() {
+        onLoad(() => log.push('overlay:load'))
+        onUnload(() => log.push('overlay:unload'))
+        return () => h('div', { class: 'overlay-card', style: 'pointer-events: auto' }, 'card')
+      },
+    })
+  }
+
+  function setupWithOverlay(log: string[]) {
+    const stack = createPageStack()
+    stack.setRoutes([
+      {
+        path: '/pages/t/map',
+        meta: {},
+        window: { subNVues: [{ id: 'map_popup', path: 'pages/t/popup', style: { position: 'absolute' }, component: () => Promise.resolve(overlayPage(log)) }] },
+        component: () => Promise.resolve(loggingPage('map', log)),
+      },
+      { path: '/pages/t/b', meta: {}, window: {}, component: () => Promise.resolve(loggingPage('b', log)) },
+    ])
+    const el = document.createElement('div')
+    document.body.appendChild(el)
+    const app = createApp(defineComponent({ render: () => h(PageHost, { stack }) }))
+    app.mount(el)
+    cleanup = () => {
+      app.unmount()
+      el.remove()
+    }
+    return { stack, el }
+  }
+
+  it('makes the sub-window with its page, hidden; shows it with its animation and answers after it', async () => {
+    vi.useFakeTimers()
+    const log: string[] = []
+    const { stack, el } = setupWithOverlay(log)
+    await stack.reLaunch('/pages/t/map')
+    await settle(stack)
+    expect(log.slice(0, 2)).toEqual(['map:load:{}', 'overlay:load'])
+    const layer = el.querySelector<HTMLElement>('[data-subnvue="map_popup"]')!
+    expect(layer.style.display).toBe('none')
+    expect(stack.getSubNVueById('nothing')).toBeNull()
+    const done = vi.fn()
+    stack.getSubNVueById('map_popup')!.show('slide-in-left', 300, done)
+    await nextTick()
+    expect(layer.style.display).toBe('')
+    expect(layer.className).toContain('lm-subnvue--slide-in-left')
+    expect(layer.style.animationDuration).toBe('300ms')
+    await vi.advanceTimersByTimeAsync(299)
+    expect(done).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(done).toHaveBeenCalledTimes(1)
+    vi.useRealTimers()
+  })
+
+  it('drops a pending show answer when the page leaves, and unloads the sub-window with it', async () => {
+    vi.useFakeTimers()
+    const log: string[] = []
+    const { stack } = setupWithOverlay(log)
+    await stack.reLaunch('/pages/t/map')
+    await settle(stack)
+    const done = vi.fn()
+    stack.getSubNVueById('map_popup')!.show('slide-in-left', 300, done)
+    await stack.redirectTo('/pages/t/b')
+    await settle(stack)
+    await vi.advanceTimersByTimeAsync(500)
+    expect(done).not.toHaveBeenCalled()
+    expect(log).toContain('overlay:unload')
+    expect(stack.getSubNVueById('map_popup')).toBeNull()
+    vi.useRealTimers()
+  })
+
+  it('tells the page its scroll offset and scrolls the top page when asked', async () => {
+    const log: string[] = []
+    const stack = createPageStack()
+    const seen: number[] = []
+    stack.setRoutes([
+      {
+        path: '/pages/t/long',
+        meta: {},
+        window: {},
+        component: () =>
+          Promise.resolve(
+            defineComponent({
+              setup() {
+                onPageScroll((e) => seen.push(e.scrollTop))
+                return () => h('div', { style: 'height: 5000px' }, 'long')
+              },
+            }),
+          ),
+      },
+    ])
+    const el = document.createElement('div')
+    document.body.appendChild(el)
+    const app = createApp(defineComponent({ render: () => h(PageHost, { stack }) }))
+    app.mount(el)
+    cleanup = () => {
+      app.unmount()
+      el.remove()
+    }
+    await stack.reLaunch('/pages/t/long')
+    await settle(stack)
+    const frame = el.querySelector<HTMLElement>('.lm-page')!
+    frame.scrollTop = 1700
+    frame.dispatchEvent(new Event('scroll'))
+    expect(seen).toEqual([1700])
+    stack.pageScrollTo({ scrollTop: 0, duration: 0 })
+    expect(frame.scrollTop).toBe(0)
+    expect(log).toEqual([])
   })
 })

@@ -2,7 +2,7 @@
 // load → show → ready, hide when covered, show when uncovered, unload when it leaves.
 import { markRaw, nextTick, reactive } from 'vue'
 import type { Component } from 'vue'
-import type { CurrentPage, HideReason, HookName, NavResult, PageInstance, RouteEntry } from './types'
+import type { CurrentPage, HideReason, HookName, NavResult, PageInstance, RouteEntry, SubNVueHandle, SubWindow } from './types'
 import { normalizePath, parseUrl } from './url'
 
 export interface HistoryAdapter {
@@ -32,6 +32,12 @@ export interface PageStack {
   stopPullDownRefresh(): void
   /** settles when every queued navigation has finished */
   idle(): Promise<void>
+  /** a sub-window of the topmost page that declares one with this id; null when none does */
+  getSubNVueById(id: string): SubNVueHandle | null
+  /** the page frame hands over (or takes back, with null) the element its page scrolls in */
+  attachScroller(page: PageInstance, el: HTMLElement | null): void
+  /** scrolls the top page; `duration` > 0 glides there */
+  pageScrollTo(opts: { scrollTop: number; duration?: number }): void
 }
 
 function hooksBag(): PageInstance['hooks'] {
@@ -45,6 +51,7 @@ function hooksBag(): PageInstance['hooks'] {
     reachBottom: [],
     shareAppMessage: [],
     shareTimeline: [],
+    pageScroll: [],
   }
 }
 
@@ -52,10 +59,28 @@ function fail(api: string, why: string): NavResult {
   return { errMsg: `${api}:fail ${why}` }
 }
 
-async function resolveComponent(entry: RouteEntry): Promise<Component> {
-  const mod = await entry.component!()
+async function resolveComponent(load: NonNullable<RouteEntry['component']>): Promise<Component> {
+  const mod = await load()
   const c = (mod as { default?: Component }).default ?? (mod as Component)
   return markRaw(c as object) as Component
+}
+
+/** the page's sub-windows, made with it; one that cannot be loaded is left out */
+async function subWindowsOf(entry: RouteEntry): Promise<SubWindow[]> {
+  const list = entry.window.subNVues ?? []
+  return Promise.all(
+    list.map(async (s): Promise<SubWindow> => {
+      let component: Component | null = null
+      if (s.component) {
+        try {
+          component = await resolveComponent(s.component)
+        } catch (e) {
+          console.error(`[sub-window ${s.id}] could not be loaded`, e)
+        }
+      }
+      return { id: s.id, path: s.path, style: { ...s.style }, component, shown: false, animation: '', duration: 0 }
+    }),
+  )
 }
 
 export function createPageStack(): PageStack {
@@ -81,10 +106,40 @@ export function createPageStack(): PageStack {
     return pages[pages.length - 1]
   }
 
+  /** the end of a sub-window's show animation, by page */
+  const showTimers = new Map<number, Set<ReturnType<typeof setTimeout>>>()
+  const scrollers = new Map<number, HTMLElement>()
+
   function unload(page: PageInstance) {
     if (page.unloaded) return
     page.unloaded = true
+    for (const t of showTimers.get(page.id) ?? []) clearTimeout(t)
+    showTimers.delete(page.id)
+    scrollers.delete(page.id)
     if (page.loaded) call(page, 'unload')
+  }
+
+  function subHandle(page: PageInstance, win: SubWindow): SubNVueHandle {
+    return {
+      id: win.id,
+      show(animation = 'none', duration = 0, done) {
+        if (page.unloaded) return
+        win.animation = animation
+        win.duration = Math.max(0, Number(duration) || 0)
+        win.shown = true
+        if (!done) return
+        const timers = showTimers.get(page.id) ?? new Set()
+        showTimers.set(page.id, timers)
+        const t = setTimeout(() => {
+          timers.delete(t)
+          if (!page.unloaded) done()
+        }, win.duration)
+        timers.add(t)
+      },
+      hide() {
+        win.shown = false
+      },
+    }
   }
 
   function cover(page: PageInstance | undefined) {
@@ -100,8 +155,10 @@ export function createPageStack(): PageStack {
     const entry = findRoute(url)
     if (!entry || !entry.component) return fail(api, `page "${parseUrl(url).route}" is not found`)
     let component: Component
+    let subNVues: SubWindow[]
     try {
-      component = await resolveComponent(entry)
+      component = await resolveComponent(entry.component)
+      subNVues = await subWindowsOf(entry)
     } catch (e) {
       return fail(api, `page could not be loaded: ${e instanceof Error ? e.message : String(e)}`)
     }
@@ -119,6 +176,7 @@ export function createPageStack(): PageStack {
       loaded: false,
       unloaded: false,
       refreshing: false,
+      subNVues,
     }
   }
 
@@ -219,6 +277,26 @@ export function createPageStack(): PageStack {
     },
     idle() {
       return queue.then(() => nextTick()).then(() => undefined)
+    },
+    getSubNVueById(id) {
+      for (let i = pages.length - 1; i >= 0; i--) {
+        const page = pages[i]
+        const win = page.subNVues.find((w) => w.id === id)
+        if (win) return subHandle(page, win)
+      }
+      return null
+    },
+    attachScroller(page, el) {
+      if (el && !page.unloaded) scrollers.set(page.id, el)
+      else scrollers.delete(page.id)
+    },
+    pageScrollTo({ scrollTop, duration = 0 }) {
+      const t = top()
+      const el = t ? scrollers.get(t.id) : undefined
+      if (!el) return
+      const to = Math.max(0, Number(scrollTop) || 0)
+      if (typeof el.scrollTo === 'function') el.scrollTo({ top: to, behavior: duration > 0 ? 'smooth' : 'auto' })
+      else el.scrollTop = to
     },
   }
   return stack

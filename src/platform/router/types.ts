@@ -1,9 +1,18 @@
 import type { Component } from 'vue'
 import type { Query } from './url'
 
+/** a view laid over a page, hidden until the page shows it */
+export interface SubNVueEntry {
+  id: string
+  path: string
+  style: Record<string, string>
+  /** its component; the route table fills it in */
+  component?: PageLoader
+}
+
 export interface RouteWindow {
   enablePullDownRefresh?: boolean
-  subNVues?: Array<{ id: string; path: string; style: Record<string, string> }>
+  subNVues?: SubNVueEntry[]
 }
 
 export interface RouteMeta {
@@ -31,6 +40,7 @@ export type HookName =
   | 'reachBottom'
   | 'shareAppMessage'
   | 'shareTimeline'
+  | 'pageScroll'
 
 /** why a page is hidden: another page opened over it, or the whole app went to the background */
 export type HideReason = 'covered' | 'background'
@@ -39,6 +49,32 @@ export interface ShareContent {
   title?: string
   path?: string
   imageUrl?: string
+}
+
+export interface PageScrollEvent {
+  /** px */
+  scrollTop: number
+}
+
+/** one sub-window of a live page */
+export interface SubWindow {
+  id: string
+  path: string
+  style: Record<string, string>
+  component: Component | null
+  shown: boolean
+  /** the animation of the last show */
+  animation: string
+  /** ms */
+  duration: number
+}
+
+/** the page's handle on one of its sub-windows */
+export interface SubNVueHandle {
+  id: string
+  /** shows the view with the animation; `done` runs once it has finished */
+  show(animation?: string, duration?: number, done?: () => void): void
+  hide(): void
 }
 
 export interface PageInstance {
@@ -57,6 +93,8 @@ export interface PageInstance {
   unloaded: boolean
   /** pull-down spinner of this page */
   refreshing: boolean
+  /** views laid over the page, created with it */
+  subNVues: SubWindow[]
 }
 
 export interface NavResult {
