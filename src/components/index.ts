@@ -9,6 +9,7 @@ import WAuthPopup from './w-auth-popup/WAuthPopup.vue'
 import RichText from './rich-text/RichText.vue'
 import WCityPopup from './w-city-popup/WCityPopup.vue'
 import AppointmentTime from './appointment-time/AppointmentTime.vue'
+import MoreLines from './MoreLines/MoreLines.vue'
 
 const globals: Record<string, Component> = {
   'nav-bar': NavBar,
@@ -20,6 +21,7 @@ const globals: Record<string, Component> = {
   'rich-text': RichText,
   'w-city-popup': WCityPopup,
   'appointment-time': AppointmentTime,
+  'more-lines': MoreLines,
 }
 
 export function registerGlobalComponents(app: App) {

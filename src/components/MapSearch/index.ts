@@ -1,0 +1,1 @@
+export { default as MapSearch } from './MapSearch.vue'

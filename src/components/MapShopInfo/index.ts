@@ -1,0 +1,2 @@
+export { default as MapShopInfo } from './MapShopInfo.vue'
+export { shopTypeTag } from './shopType'

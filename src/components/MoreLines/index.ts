@@ -1,0 +1,1 @@
+export { default as MoreLines } from './MoreLines.vue'

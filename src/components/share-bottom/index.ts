@@ -1,0 +1,1 @@
+export { default as ShareBottom } from './ShareBottom.vue'
