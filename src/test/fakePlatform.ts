@@ -7,7 +7,7 @@ import type { HttpRequest, HttpResponse, HttpModule } from '@/platform/http'
 import type { UiModule, ModalOptions, ModalResult, ToastOptions } from '@/platform/ui'
 import type { SystemInfo } from '@/platform/system'
 import type { DownloadResult, PickedPicture, PictureModule, PreviewOptions } from '@/platform/picture'
-import { createPageStack, PageHost, type RouteEntry } from '@/platform/router'
+import { createPageStack, PageHost, type RouteEntry, type RouteWindow } from '@/platform/router'
 import type { ScanResult, ScannerModule } from '@/platform/scanner/types'
 import type { MapEvents, MapInstance, MapPoint, MapState, MapViewModule } from '@/platform/mapView/types'
 import { store } from '@/store'
@@ -280,13 +280,15 @@ export interface MountPageOptions {
   path?: string
   /** extra global components */
   globals?: Record<string, Component>
+  /** the page's window settings (sub-windows, pull-down) */
+  window?: RouteWindow
 }
 
 /** mount one page inside a real page stack; returns the stack and the host element */
 export async function mountPage(page: Component, opts: MountPageOptions = {}) {
   const path = opts.path ?? '/pages/test/page'
   const stack = platform.router
-  stack.setRoutes([{ path, meta: {}, window: {}, component: () => Promise.resolve(page) }, ...(opts.routes ?? [])])
+  stack.setRoutes([{ path, meta: {}, window: opts.window ?? {}, component: () => Promise.resolve(page) }, ...(opts.routes ?? [])])
   const el = document.createElement('div')
   document.body.appendChild(el)
   const app = createApp(defineComponent({ render: () => h(PageHost, { stack }) }))
