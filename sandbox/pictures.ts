@@ -1,8 +1,9 @@
 // Small generated pictures for tests that draw remote pictures: GET /__pictures/<name>.png
 // (or .jpg: the same PNG, for addresses that must end in ".jpg").
-// "broken" always fails, so a test can watch the tries.
+// "broken" always fails, so a test can watch the tries. Videos: GET /__videos/<name>.webm.
 import type { ServerResponse } from 'node:http'
 import { deflateSync } from 'node:zlib'
+import { readFileSync } from 'node:fs'
 import type { Sandbox } from './server'
 
 type Rgb = [number, number, number]
@@ -94,6 +95,9 @@ export const PICTURES: Record<string, Pattern> = {
     },
   },
   avatar: { width: 144, height: 144, at: () => [30, 136, 229] },
+  // the item's introduction: tall panels in soft greens and blues
+  'intro-1': banner([232, 245, 220], GREEN, 750, 900),
+  'intro-2': banner([220, 236, 250], BLUE, 750, 700),
   // a QR-like black and white grid with a white margin
   qr: {
     width: 242,
@@ -152,6 +156,29 @@ export function encodePng(p: Pattern): Buffer {
 }
 
 const cache = new Map<string, Buffer>()
+
+const VIDEOS: Record<string, string> = { wash: 'fixtures/wash.webm' }
+
+/** answers /__videos/<name>.webm from the fixtures */
+export function serveVideo(path: string, res: ServerResponse): true {
+  const name = /^\/__videos\/([a-z0-9_-]+)\.webm$/i.exec(path)?.[1] ?? ''
+  const file = VIDEOS[name]
+  if (!file) {
+    res.statusCode = 404
+    res.end()
+    return true
+  }
+  let body = cache.get(`video:${name}`)
+  if (!body) {
+    body = readFileSync(new URL(file, import.meta.url))
+    cache.set(`video:${name}`, body)
+  }
+  res.statusCode = 200
+  res.setHeader('Content-Type', 'video/webm')
+  res.setHeader('Cache-Control', 'no-store')
+  res.end(body)
+  return true
+}
 
 /** answers /__pictures/<name>.png; counts every request per name in state.extra.pictureHits */
 export function servePicture(sb: Sandbox, path: string, res: ServerResponse): true {

@@ -8,7 +8,7 @@ import type { MethodContext, MethodTable } from './types'
 import { methodTable } from './methods'
 import { hookTable } from './hooks'
 import { handleGeocoder } from './geocoder'
-import { servePicture } from './pictures'
+import { serveVideo, servePicture } from './pictures'
 import { handleTechnician } from './technician'
 import { readBody, sendJson } from './http'
 
@@ -94,6 +94,7 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
     if (handleGeocoder(sb.state, req, res)) return true
     if (await handleTechnician(sb.state, req, res)) return true
     if (path.startsWith('/__pictures/')) return servePicture(sb, path, res)
+    if (path.startsWith('/__videos/')) return serveVideo(path, res)
     const api = /^\/api\/v([12])\/(.+)$/.exec(path)
     if (!api) return false
     const method = decodeURIComponent(api[2])

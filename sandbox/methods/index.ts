@@ -19,6 +19,7 @@ import { shareOrderMethods } from './shareOrders'
 import { inviteMethods } from './invite'
 import { lotteryMethods } from './lottery'
 import { bookingMethods } from './booking'
+import { serviceDetailMethods } from './serviceDetails'
 
 export const methodTable: MethodTable = {
   ...accountMethods,
@@ -40,4 +41,5 @@ export const methodTable: MethodTable = {
   ...inviteMethods,
   ...lotteryMethods,
   ...bookingMethods,
+  ...serviceDetailMethods,
 }

@@ -66,14 +66,37 @@ describe('sandbox shop1', () => {
     expect(call({ shopId: String(p2[0].id) }).rsList.map((s) => s.id)).toEqual([p2[0].id])
   })
 
+  it('gives the map every Beijing shop with the fixtures\' own distances, nearest first, and nothing in 广州市', () => {
+    const { call, state } = harness()
+    const map = (city: string) => call({ ...GUOMAO, cityName: city, pageNum: 1, pageSize: 30, shopType: 1 }).rsList
+    const bj = map('北京市')
+    expect(bj).toHaveLength(12)
+    expect(bj.slice(0, 2).map((s) => [s.id, s.distance])).toEqual([
+      [1, 0.15],
+      [3, 0.2],
+    ])
+    const d = bj.map((s) => Number(s.distance))
+    expect(d).toEqual([...d].sort((a, b) => a - b))
+    // door-to-door shops with areas, one without pictures, one of an unknown kind
+    expect(bj.filter((s) => s.scope).map((s) => s.id).sort()).toEqual([7, 9])
+    expect(bj.find((s) => s.id === 4)!.pics).toBe('')
+    expect(bj.find((s) => s.id === 6)!.type).toBe(3)
+    expect(map('上海市')).toHaveLength(3)
+    expect(map('广州市')).toEqual([])
+    expect(state.cities.map((c) => c.cityname)).toContain('广州市')
+    // the plain list keeps measuring
+    const plain = call({ ...GUOMAO, cityName: '北京市', pageNum: 1, pageSize: 30, shopType: 0 }).rsList
+    expect(plain.find((s) => s.id === 3)!.distance).not.toBe(0.2)
+  })
+
   it('lets a request variant answer before the plain list', () => {
     const { call } = harness()
-    SHOP_VARIANTS.push({ name: 'test', matches: (b) => b.couponId === 'x', answer: () => ({ rsCount: 1, rsList: ['v'] }) })
+    SHOP_VARIANTS.unshift({ name: 'test', matches: (b) => b.couponId === 'x', answer: () => ({ rsCount: 1, rsList: ['v'] }) })
     try {
       expect(call({ couponId: 'x' }).rsList).toEqual(['v'])
       expect(call({ couponId: 'y', pageSize: 1 }).rsList).toHaveLength(1)
     } finally {
-      SHOP_VARIANTS.pop()
+      SHOP_VARIANTS.splice(SHOP_VARIANTS.findIndex((v) => v.name === 'test'), 1)
     }
   })
 })

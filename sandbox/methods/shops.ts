@@ -39,6 +39,8 @@ export function distanceKm(a: { lat: number; lng: number }, b: { lat: number; ln
 /** which shops a `shopType` value asks for; a value not listed here narrows nothing */
 export const SHOP_TYPES: Record<string, (shop: Row) => boolean> = {
   '0': () => true,
+  // the map asks for shops of every kind
+  '1': () => true,
 }
 
 export type ShopFilter = (shop: Row, value: unknown, body: Row) => boolean
@@ -115,6 +117,23 @@ SHOP_VARIANTS.push({
     const rows = matchingShops(ctx.state, rest).map((s) => ({ ...s, distance: Math.round(num(s.distance) * 1000) }))
     return ok(pageOf(rows, body))
   },
+})
+
+/**
+ * The map's list (`shopType` 1): a fixture's own `distance` stands in for the measured one,
+ * so a test can put a shop just inside or beyond 0.15 km; still nearest first.
+ */
+export function mapShops(state: { shops: Row[] }, body: Row): Row[] {
+  const own = new Map(state.shops.filter((s) => given(s.distance)).map((s) => [String(s.id), num(s.distance)]))
+  return matchingShops(state, body)
+    .map((s) => (own.has(String(s.id)) && !Number.isNaN(own.get(String(s.id))) ? { ...s, distance: own.get(String(s.id)) } : s))
+    .sort((a, b) => num(a.distance) - num(b.distance) || num(a.id) - num(b.id))
+}
+
+SHOP_VARIANTS.push({
+  name: 'map',
+  matches: (b) => String(b.shopType) === '1' && !given(b.shopId),
+  answer: (body, ctx) => ok(pageOf(mapShops(ctx.state, body), body)),
 })
 
 export const shopMethods: MethodTable = {

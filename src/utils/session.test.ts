@@ -6,6 +6,7 @@ import { createSandboxWeChat, webWeChat, type SandboxWeChat } from '@/platform/w
 import { store } from '@/store'
 import {
   getUserInfo,
+  memberAnswer,
   memberLogin,
   refreshLogin,
   stopSessionTimer,
@@ -198,6 +199,16 @@ describe('memberLogin', () => {
     expect(await memberLogin(false)).toBe(false)
     expect(fake.ui.toasts.map((t) => t.title)).toContain('网络异常，请稍后再试')
     expect(redirectTo).not.toHaveBeenCalled()
+  })
+
+  it.each<[string, unknown, boolean | null]>([
+    ['a member', { rsCount: 1, rsList: [{ memberId: 1001 }] }, true],
+    ['no member', { rsCount: -1, rsList: [] }, false],
+    ['a lost request', 'fail', null],
+    ['a reply without rows', { rsCount: 1, rsList: [] }, null],
+  ])('tells %s apart for the callers that must (%s)', async (_n, answer, want) => {
+    answers['member/login'] = answer
+    expect(await memberAnswer(true)).toBe(want)
   })
 })
 

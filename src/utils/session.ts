@@ -91,12 +91,20 @@ export async function refreshLogin(force?: number | boolean): Promise<void> {
  * a caller who is no member is sent to the SMS sign-in page (which returns to `backUrl`).
  */
 export async function memberLogin(silent = false, backUrl?: string): Promise<boolean> {
+  return (await memberAnswer(silent, backUrl)) === true
+}
+
+/**
+ * memberLogin that tells a lost request apart: true (a member), false (no member; unless
+ * `silent`, sent to sign in) or null (the request was lost, or the reply made no sense).
+ */
+export async function memberAnswer(silent = false, backUrl?: string): Promise<boolean | null> {
   const phone = storedMember()?.phoneNum
   const reply = await postData({ method: 'member/login', phone, source: 4 }, true)
-  if (reply === false || !isReply(reply)) return false
+  if (reply === false || !isReply(reply)) return null
   if (reply.rsCount !== -1) {
     const row = firstRow<Row>(reply)
-    if (!isRow(row)) return false
+    if (!isRow(row)) return null
     await store.dispatch('updateUserInfo', row)
     await store.dispatch('setHasLogin', true)
     return true

@@ -1,0 +1,128 @@
+// Rules of the service item page, without the screen: its options, pictures, share card
+// and the addresses it opens.
+import { isPlainId } from '@/api/methods'
+import { sceneOf } from '@/utils/scene'
+
+export const DETAIL_TITLE = '服务详情'
+export const CAR_PROMPT = '为了更好地体验产品，请您完善车辆信息'
+export const GARAGE = '/pages/myCenter/carList'
+export const PERSONAL_SIGN_IN = '/pages/index/personal?islogin=true'
+export const LOGIN_PAGE = '/pages/auth/login'
+export const SERVICE_PAGE = '/pages/index/service'
+export const QR_METHOD = 'promotion_quCode'
+/** the carousel's pace, ms */
+export const SWIPE_INTERVAL = 3000
+export const SWIPE_DURATION = 500
+export const BACK_TOP_MS = 300
+
+export const FILE_PICTURE = 7
+export const FILE_VIDEO = 6
+
+export interface ServiceMedia {
+  fileType?: number | string
+  url?: string
+}
+
+export interface ServiceDetail {
+  id?: string | number
+  NAME?: string
+  goodsName?: string
+  remark?: string
+  productList?: ServiceMedia[]
+  rectangle?: ServiceMedia[]
+  product?: ServiceMedia[]
+}
+
+export interface DetailOptions {
+  /** the service item */
+  id: string
+  /** the car type, empty when none */
+  carType: string
+  /** the shop the back arrow returns to, empty when none */
+  shopId: string
+}
+
+function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v)
+}
+
+/** `id` with `cat_type`; without `id`, the scene's `m` and `c`; `shop_id` either way */
+export function readOptions(query: Record<string, unknown>): DetailOptions {
+  const shopId = text(query.shop_id)
+  if (text(query.id) !== '') return { id: text(query.id), carType: text(query.cat_type), shopId }
+  const scene = sceneOf(query)
+  return { id: text(scene.m), carType: text(scene.c), shopId }
+}
+
+function rows(v: unknown): ServiceMedia[] {
+  return Array.isArray(v) ? v.filter((r): r is ServiceMedia => !!r && typeof r === 'object') : []
+}
+
+const isPicture = (r: ServiceMedia) => String(r.fileType) === String(FILE_PICTURE)
+const isVideo = (r: ServiceMedia) => String(r.fileType) === String(FILE_VIDEO)
+
+/** the share picture rows: the carousel's pictures, or the rectangle pictures when it has none */
+export function productImgOf(d: ServiceDetail): ServiceMedia[] {
+  const pictures = rows(d.productList).filter(isPicture)
+  return pictures.length > 0 ? pictures : rows(d.rectangle)
+}
+
+export type Slide = { kind: 'picture'; src: string } | { kind: 'video'; src: string }
+
+/** the carousel's slides: pictures under the picture base, videos as their address is */
+export function slidesOf(d: ServiceDetail, imgUrl: string): Slide[] {
+  const out: Slide[] = []
+  for (const r of rows(d.productList)) {
+    const url = text(r.url)
+    if (isPicture(r) && url) out.push({ kind: 'picture', src: imgUrl + url })
+    else if (isVideo(r) && url) out.push({ kind: 'video', src: url })
+  }
+  return out
+}
+
+/** the introduction pictures */
+export function introOf(d: ServiceDetail, imgUrl: string): string[] {
+  return rows(d.product)
+    .map((r) => text(r.url))
+    .filter((u) => u !== '')
+    .map((u) => imgUrl + u)
+}
+
+/** the card's picture: the first share row's, else the placeholder */
+export function sharePicture(productImg: readonly ServiceMedia[], imgUrl: string, placeholder: string): string {
+  return productImg.length > 0 ? imgUrl + text(productImg[0].url) : placeholder
+}
+
+/** the poster's picture: the first share row's, else (or when its address is empty) the poster default */
+export function posterPicture(productImg: readonly ServiceMedia[], imgUrl: string, fallback: string): string {
+  const url = productImg.length > 0 ? text(productImg[0].url) : ''
+  return url ? imgUrl + url : fallback
+}
+
+/** the booking page for the item; an id that cannot go into an address counts as none */
+export function orderUrl(itemId: unknown, carType: unknown): string {
+  const id = isPlainId(itemId) ? String(itemId) : ''
+  const car = isPlainId(carType) ? String(carType) : ''
+  return `/pages/order/wash_order?productid=${id}&cat_type=${car}&isSplice=true`
+}
+
+/** the shop service page the back arrow returns to */
+export function backUrl(shopId: unknown): string {
+  return isPlainId(shopId) ? `${SERVICE_PAGE}?shopId=${String(shopId)}` : SERVICE_PAGE
+}
+
+/** a signed-in member must first have a car with a plate */
+export function needsCar(hasLogin: boolean, carList: unknown): boolean {
+  if (!hasLogin) return false
+  if (!Array.isArray(carList) || carList.length === 0) return true
+  const plate = (carList[0] as { plateNum?: unknown } | null)?.plateNum
+  return typeof plate !== 'string' || plate.length <= 2
+}
+
+/** the QR code address of a promotion_quCode answer, or empty */
+export function qrAddressOf(reply: unknown): string {
+  const r = reply as { rsCount?: unknown; rsList?: unknown } | null
+  if (!r || r.rsCount !== 1 || !Array.isArray(r.rsList)) return ''
+  const first = r.rsList[0]
+  return typeof first === 'string' ? first : ''
+}
