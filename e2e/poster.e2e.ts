@@ -1,7 +1,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { newPhone, openApp, sandboxState, useE2E } from './browser'
+import { newPhone, openApp, sandboxState, signedInStorage, useE2E } from './browser'
 import { encodePng, PICTURES } from '../sandbox/pictures'
 
 useE2E()
@@ -63,13 +63,29 @@ const GREEN: Rgb = [111, 186, 44]
 const RED: Rgb = [229, 57, 53]
 const BLUE: Rgb = [30, 136, 229]
 
+const ITEM_PAGE = 'pages/gift/service_detail?id=1202101257727856642&cat_type=35&shop_id=12'
+
+/** a signed-in member with a blue avatar on the service item page, its share sheet open */
+async function openPosterSheet(setup?: () => void) {
+  const storage = signedInStorage(1001, 'tok-poster')
+  setup?.()
+  const member = sandboxState().state.members.find((m) => m.memberId === 1001)!
+  Object.assign(member, { nickName: '洗车达人', headUrl: '/__pictures/avatar.png' })
+  Object.assign(storage.userInfo, { nickName: '洗车达人', headUrl: '/__pictures/avatar.png' })
+  const { page, context } = await newPhone({ storage })
+  await routeBackground(page)
+  await openApp(page, ITEM_PAGE)
+  await page.locator('.service-detail__title', { hasText: '精致洗车' }).waitFor()
+  await page.locator('.service-detail__share').click()
+  await page.locator('.share-bottom__title', { hasText: '分享至' }).waitFor()
+  return { page, context }
+}
+
 describe('service poster', () => {
   it('saves the poster with the item picture, the avatar and the QR code where they belong', async () => {
-    const { page } = await newPhone()
-    await routeBackground(page)
-    await openApp(page, 'test/poster?nick=洗车达人')
+    const { page, context } = await openPosterSheet()
     const download = page.waitForEvent('download')
-    await page.getByRole('button', { name: '保存图片' }).click()
+    await page.locator('[data-share="poster"]').click()
     await page.getByText('生成中...').waitFor()
     const saved = await download
     expect(saved.suggestedFilename()).toMatch(/^lanmu-\d{14}\.png$/)
@@ -77,8 +93,8 @@ describe('service poster', () => {
     writeFileSync('test-results/poster-service.png', png)
     expect(pngSize(png)).toEqual({ width: 750, height: 1060 })
     await page.getByText('图片保存成功').waitFor()
-    await page.locator('[data-state="saved"]').waitFor()
     await page.getByText('生成中...').waitFor({ state: 'hidden', timeout: 2000 })
+    await expect.poll(() => page.locator('[data-share="poster"]').getAttribute('class')).not.toContain('is-busy')
 
     const [band, item, avatar, qr, below, nick, name] = await regions(page, png, [
       { x: 300, y: 5, w: 400, h: 25, colour: GREEN },
@@ -98,23 +114,25 @@ describe('service poster', () => {
     // the nickname and the item name are written there (dark strokes on the light ground)
     expect(nick.dark + nick.near).toBeGreaterThan(0.03)
     expect(name.dark + name.near).toBeGreaterThan(0.03)
+    await context.close()
   })
 
   it('says "获取图片失败" and makes no poster when the QR code fails three times', async () => {
-    const { page } = await newPhone()
-    await routeBackground(page)
+    const { page, context } = await openPosterSheet(() => {
+      sandboxState().state.switches.qrCode = 'broken'
+    })
+    await expect.poll(() => sandboxState().state.requests.filter((r) => r.method === 'promotion_quCode').length).toBe(1)
     let downloads = 0
     page.on('download', () => downloads++)
-    await openApp(page, 'test/poster?qr=/__pictures/broken.png')
-    await page.getByRole('button', { name: '保存图片' }).click()
+    await page.locator('[data-share="poster"]').click()
     await page.getByText('获取图片失败').waitFor()
-    await page.locator('[data-state="failed"]').waitFor()
-    const hits = sandboxState().state.extra.pictureHits as Record<string, number>
-    expect(hits.broken).toBe(3)
+    await expect.poll(() => (sandboxState().state.extra.pictureHits as Record<string, number>).broken).toBe(3)
+    await expect.poll(() => page.locator('[data-share="poster"]').getAttribute('class')).not.toContain('is-busy')
     // the export would come 2 s after drawing; nothing was drawn, so nothing comes
     await page.waitForTimeout(2500)
     expect(downloads).toBe(0)
     expect(await page.getByText('生成中...').count()).toBe(0)
+    await context.close()
   })
 })
 

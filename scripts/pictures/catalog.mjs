@@ -503,6 +503,30 @@ add('lmhuanbao/dingwei.png', 50, 50, () => svg(50, 50,
 
 // ---- shared orders, invitations, shop QR, technician form and lottery ----
 addMarketing(add)
+// ---- map page: the card's divider and order button ----
+add(img('zhuangtai140.png'), 8, 280, () => svg(8, 280,
+  `<rect x="3" y="20" width="2" height="240" rx="1" fill="url(#zt)"/>`, linear('zt', [[0, '#e6e6e6', 0], [0.5, '#d9d9d9'], [1, '#e6e6e6', 0]], { x2: 0, y2: 1 })))
+add(img('669.png'), 142, 128, () => {
+  const defs = linear('od', [[0, GREEN_LIGHT], [1, GREEN]], { x2: 1, y2: 1 })
+  return svg(142, 128, `<rect x="27" y="10" width="88" height="108" rx="16" fill="url(#od)"/><rect x="51" y="2" width="40" height="20" rx="8" fill="${GREEN_DARK}"/>
+    <path d="M47 50h48M47 70h48M47 90h30" stroke="#fff" stroke-width="7" stroke-linecap="round"/><circle cx="108" cy="98" r="20" fill="#fff"/><path d="M99 98l6 6 12-13" stroke="${GREEN}" stroke-width="5" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`, defs)
+})
+
+// ---- share sheet: friend, moments, poster ----
+add(img('share_wx_friend.png'), 96, 96, () => svg(96, 96,
+  `<circle cx="48" cy="48" r="48" fill="#2fb36b"/><ellipse cx="40" cy="42" rx="22" ry="18" fill="#fff"/><path d="M27 55l-4 10 12-6z" fill="#fff"/>
+   <circle cx="33" cy="40" r="3" fill="#2fb36b"/><circle cx="47" cy="40" r="3" fill="#2fb36b"/>
+   <ellipse cx="60" cy="57" rx="18" ry="15" fill="#fff" stroke="#2fb36b" stroke-width="3"/><path d="M70 68l4 8-10-5z" fill="#fff"/>
+   <circle cx="54" cy="56" r="2.5" fill="#2fb36b"/><circle cx="66" cy="56" r="2.5" fill="#2fb36b"/>`))
+add(img('share_wx_moments.png'), 96, 96, () => svg(96, 96,
+  `<circle cx="48" cy="48" r="48" fill="url(#sm)"/><rect x="24" y="28" width="48" height="40" rx="7" fill="#fff"/>
+   <circle cx="58" cy="40" r="5" fill="#ffc94d"/><path d="M28 62l13-14 9 9 6-6 12 11z" fill="${GREEN}"/>`,
+  linear('sm', [[0, '#6fc3ff'], [1, '#2f8cff']], { x2: 1, y2: 1 })))
+add(img('share_poster.png'), 96, 96, () => svg(96, 96,
+  `<circle cx="48" cy="48" r="48" fill="url(#sp)"/><rect x="28" y="22" width="40" height="52" rx="6" fill="#fff"/><rect x="33" y="28" width="30" height="18" rx="3" fill="${TINT2}"/>
+   <path d="M35 42l8-8 6 6 4-4 8 8" stroke="${GREEN}" stroke-width="2.5" fill="none" stroke-linejoin="round"/><rect x="34" y="52" width="16" height="3" rx="1.5" fill="${GREY}"/>
+   <rect x="50" y="55" width="12" height="12" fill="#333"/><rect x="53" y="58" width="6" height="6" fill="#fff"/>`,
+  linear('sp', [[0, '#ffb347'], [1, '#ff7a2f']], { x2: 1, y2: 1 })))
 
 // ---- booking: summary card, coupon and promotion sheets, pay sheet, result pages ----
 add('mini/temp/xcxd_qrzf_hui.png', 36, 36, () => icon(36, 'tag', { color: ORANGE, scale: 0.9 }))

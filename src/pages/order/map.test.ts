@@ -257,6 +257,30 @@ describe('map page', () => {
     expect(page.map()!.moves).toHaveLength(moves)
   })
 
+  it('re-locates from the located-city row: the new position becomes the member\'s and the centre, shops stay', async () => {
+    const page = await open()
+    // a located city missing from the list: the city is cleared and found again from a fresh fix
+    store.commit('LOCATION_CITY', '天津市')
+    const asked = p.sent('shop1').length
+    p.http.handler = ((h) => (req) => {
+      const body = req.data as Record<string, unknown>
+      if (body.method === 'home_info') return { statusCode: 200, header: {}, data: { rsCount: 1, rsList: [{ cityId: 110100, cityName: '北京市' }] } }
+      return h(req)
+    })(p.http.handler)
+    await page.tap('.map-search__city')
+    // the re-locate clears the stored position first: the next fix is the phone's own
+    vi.spyOn(p.location, 'getFix').mockResolvedValue({ latitude: 39.95, longitude: 116.3 })
+    vi.spyOn(p.location, 'serviceEnabled').mockReturnValue(1)
+    vi.spyOn(p.location, 'requestPermission').mockResolvedValue(1)
+    await page.tap('.w-city-popup__located')
+    await settle(12)
+    const map = page.map()!
+    expect(map.state.latitude).toBe(39.95)
+    expect(map.state.location).toEqual({ latitude: 39.95, longitude: 116.3 })
+    expect(p.sent('shop1')).toHaveLength(asked)
+    expect(page.el.querySelector<HTMLElement>('.map-page__map')!.style.display).toBe('')
+  })
+
   it('goes home by the back arrow', async () => {
     const page = await open()
     await page.tap('.nav-stub')

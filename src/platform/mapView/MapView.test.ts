@@ -83,6 +83,26 @@ describe('map view', () => {
     expect(v.controlTaps).toEqual([{ controlId: 'locate' }])
   })
 
+  it('takes what the page says while the map is still being made', async () => {
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    const create = p.mapView.create.bind(p.mapView)
+    p.mapView.create = async (...args) => {
+      await gate
+      return create(...args)
+    }
+    const v = await open()
+    expect(p.mapView.live()).toBeUndefined()
+    v.props.latitude = 31.2
+    v.props.markers = [...v.props.markers, { id: 3, latitude: 31.2, longitude: 121.5, iconPath: '/s.png' }]
+    await flush()
+    release()
+    await flush()
+    const map = p.mapView.live()!
+    expect(map.state.latitude).toBe(31.2)
+    expect(map.state.markers.map((m) => m.id)).toEqual(['123456789', 3])
+  })
+
   it('shows the hint when the tiles fail and keeps the markers', async () => {
     const v = await open()
     expect(v.el.textContent).not.toContain('地图加载失败')

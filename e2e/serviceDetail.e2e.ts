@@ -1,0 +1,79 @@
+import { mkdirSync } from 'node:fs'
+import { describe, expect, it } from 'vitest'
+import { appReady, newPhone, openApp, recordRouter, routerCalls, sandboxState, signedInStorage, useE2E } from './browser'
+
+useE2E()
+
+const SHOTS = 'test-results/service-detail'
+mkdirSync(SHOTS, { recursive: true })
+
+const ITEM = '1202101257727856642'
+const ITEM_PAGE = `pages/gift/service_detail?id=${ITEM}&cat_type=35&shop_id=12`
+
+async function openItem(storage?: Record<string, unknown>) {
+  const { page, context } = await newPhone(storage ? { storage } : {})
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(String(e)))
+  await openApp(page, ITEM_PAGE)
+  await appReady(page)
+  await recordRouter(page, 'navigateTo')
+  await recordRouter(page, 'redirectTo')
+  await page.locator('.service-detail__title', { hasText: '精致洗车 · 标准五座' }).waitFor()
+  return { page, context, errors }
+}
+
+describe('service item', () => {
+  it('folds its description, never runs what the description carries, shares with one QR request and books the item', async () => {
+    const { page, context, errors } = await openItem(signedInStorage(1001, 'tok-item'))
+    const hint = page.locator('.more-lines__hint')
+    await expect.poll(() => hint.textContent()).toBe('展开')
+    await page.screenshot({ path: `${SHOTS}/item.png` })
+    const folded = await page.locator('.more-lines__content').evaluate((el) => el.clientHeight)
+    await hint.click()
+    await expect.poll(() => hint.textContent()).toBe('收起')
+    expect(await page.locator('.more-lines__content').evaluate((el) => el.clientHeight)).toBeGreaterThan(folded * 2)
+    await hint.click()
+    await expect.poll(() => hint.textContent()).toBe('展开')
+    // the description held a script and an onerror; neither is on the page nor ran
+    expect(await page.evaluate(() => (window as unknown as { __injected?: number }).__injected)).toBeUndefined()
+    expect(await page.locator('.more-lines script').count()).toBe(0)
+    expect(await page.locator('.more-lines [onerror]').count()).toBe(0)
+
+    await page.locator('.service-detail__share').click()
+    await page.locator('.share-bottom__title', { hasText: '分享至' }).waitFor()
+    await expect.poll(() => sandboxState().state.requests.filter((r) => r.method === 'promotion_quCode').map((r) => [r.body.shopId, r.body.id])).toEqual([['12', ITEM]])
+    await page.screenshot({ path: `${SHOTS}/share.png` })
+    await page.locator('.share-bottom__cancel').click()
+    await page.locator('.share-bottom').waitFor({ state: 'detached' })
+
+    await page.locator('.service-detail__order').click()
+    await expect.poll(() => routerCalls(page, 'redirectTo')).toEqual([`/pages/order/wash_order?productid=${ITEM}&cat_type=35&isSplice=true`])
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('asks for the car first when the first plate is only "闽A"', async () => {
+    const storage = signedInStorage(1001, 'tok-item')
+    ;(storage.userInfo as unknown as { carList: Array<{ plateNum: string }> }).carList[0].plateNum = '闽A'
+    const { page, context } = await openItem(storage)
+    await page.locator('.service-detail__order').click()
+    await page.locator('.van-dialog', { hasText: '为了更好地体验产品，请您完善车辆信息' }).waitFor()
+    expect(await routerCalls(page, 'redirectTo')).toEqual([])
+    await context.close()
+  })
+
+  it('sends a member who is signed out to sign in, and goes back to the shop\'s services', async () => {
+    sandboxState().reset()
+    const { page, context } = await openItem({ yinsizhengce: 1 })
+    await page.locator('.service-detail__order').click()
+    await expect.poll(() => routerCalls(page, 'navigateTo')).toEqual(['/pages/index/personal?islogin=true'])
+    await page.evaluate(async () => {
+      const r = (window as unknown as { __lm: { platform: { router: { pages: unknown[]; navigateBack(): Promise<unknown> } } } }).__lm.platform.router
+      if (r.pages.length > 1) await r.navigateBack().catch(() => undefined)
+    })
+    await page.locator('.lm-page[data-route="pages/gift/service_detail"]').waitFor({ state: 'visible' })
+    await page.locator('.lm-page:visible .van-nav-bar__left').click()
+    await expect.poll(() => routerCalls(page, 'redirectTo')).toEqual(['/pages/index/service?shopId=12'])
+    await context.close()
+  })
+})
