@@ -39,7 +39,9 @@ describe('route table', () => {
       '/pages/index/main': { meta: { isQuit: true }, window: {} },
       '/pages/order/map': {
         meta: {},
-        window: { subNVues: [{ id: 'map_popup', path: 'pages/order/subNVue/popup', style: { position: 'absolute', background: 'transparent' } }] },
+        window: {
+          subNVues: [{ id: 'map_popup', path: 'pages/order/subNVue/popup', style: { position: 'absolute', background: 'transparent' }, component: expect.any(Function) }],
+        },
       },
       '/pages/teamIndex/teamIndex': { meta: {}, window: { enablePullDownRefresh: true } },
     })

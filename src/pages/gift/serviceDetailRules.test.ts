@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import {
   backUrl,
   introOf,
-  needsCar,
   orderUrl,
   posterPicture,
   productImgOf,
@@ -69,16 +68,6 @@ describe('service item addresses', () => {
     ['12&from=map', '/pages/index/service'],
   ])('goes back to the shop %s at %s', (shop, want) => {
     expect(backUrl(shop)).toBe(want)
-  })
-
-  it.each<[string, boolean, unknown, boolean]>([
-    ['signed out', false, [], false],
-    ['no car', true, [], true],
-    ['a first plate of two characters', true, [{ plateNum: '闽A' }, { plateNum: '闽A12345' }], true],
-    ['a full first plate', true, [{ plateNum: '闽A12345' }], false],
-    ['no list at all', true, undefined, true],
-  ])('asks for a car when %s: %s', (_n, signedIn, cars, want) => {
-    expect(needsCar(signedIn, cars)).toBe(want)
   })
 
   it.each([

@@ -4,8 +4,6 @@ import { isPlainId } from '@/api/methods'
 import { sceneOf } from '@/utils/scene'
 
 export const DETAIL_TITLE = '服务详情'
-export const CAR_PROMPT = '为了更好地体验产品，请您完善车辆信息'
-export const GARAGE = '/pages/myCenter/carList'
 export const PERSONAL_SIGN_IN = '/pages/index/personal?islogin=true'
 export const LOGIN_PAGE = '/pages/auth/login'
 export const SERVICE_PAGE = '/pages/index/service'
@@ -109,14 +107,6 @@ export function orderUrl(itemId: unknown, carType: unknown): string {
 /** the shop service page the back arrow returns to */
 export function backUrl(shopId: unknown): string {
   return isPlainId(shopId) ? `${SERVICE_PAGE}?shopId=${String(shopId)}` : SERVICE_PAGE
-}
-
-/** a signed-in member must first have a car with a plate */
-export function needsCar(hasLogin: boolean, carList: unknown): boolean {
-  if (!hasLogin) return false
-  if (!Array.isArray(carList) || carList.length === 0) return true
-  const plate = (carList[0] as { plateNum?: unknown } | null)?.plateNum
-  return typeof plate !== 'string' || plate.length <= 2
 }
 
 /** the QR code address of a promotion_quCode answer, or empty */
