@@ -1,6 +1,6 @@
 import { describe, expect, it, afterEach, vi } from 'vitest'
 import { createApp, defineComponent, h, nextTick } from 'vue'
-import { createPageStack, PageHost, onHide, onLoad, onPageScroll, onReady, onShow, onUnload, type PageStack, type HistoryAdapter } from '.'
+import { createPageStack, PageHost, onHide, onLoad, onPageScroll, onReady, onShow, onUnload, type PageStack, type HistoryAdapter, type RouteEntry } from '.'
 import { parseUrl, buildUrl } from './url'
 
 // A page that writes every lifecycle call into a shared log.
@@ -158,17 +158,10 @@ describe('sub-windows and page scroll', () => {
     })
   }
 
-  function setupWithOverlay(log: string[]) {
+  /** a stack of these routes in the document, taken down after the test */
+  function mountStack(routes: RouteEntry[]) {
     const stack = createPageStack()
-    stack.setRoutes([
-      {
-        path: '/pages/t/map',
-        meta: {},
-        window: { subNVues: [{ id: 'map_popup', path: 'pages/t/popup', style: { position: 'absolute' }, component: () => Promise.resolve(overlayPage(log)) }] },
-        component: () => Promise.resolve(loggingPage('map', log)),
-      },
-      { path: '/pages/t/b', meta: {}, window: {}, component: () => Promise.resolve(loggingPage('b', log)) },
-    ])
+    stack.setRoutes(routes)
     const el = document.createElement('div')
     document.body.appendChild(el)
     const app = createApp(defineComponent({ render: () => h(PageHost, { stack }) }))
@@ -178,6 +171,18 @@ describe('sub-windows and page scroll', () => {
       el.remove()
     }
     return { stack, el }
+  }
+
+  function setupWithOverlay(log: string[]) {
+    return mountStack([
+      {
+        path: '/pages/t/map',
+        meta: {},
+        window: { subNVues: [{ id: 'map_popup', path: 'pages/t/popup', style: { position: 'absolute' }, component: () => Promise.resolve(overlayPage(log)) }] },
+        component: () => Promise.resolve(loggingPage('map', log)),
+      },
+      { path: '/pages/t/b', meta: {}, window: {}, component: () => Promise.resolve(loggingPage('b', log)) },
+    ])
   }
 
   it('makes the sub-window with its page, hidden; shows it with its animation and answers after it', async () => {
@@ -221,10 +226,8 @@ describe('sub-windows and page scroll', () => {
   })
 
   it('tells the page its scroll offset and scrolls the top page when asked', async () => {
-    const log: string[] = []
-    const stack = createPageStack()
     const seen: number[] = []
-    stack.setRoutes([
+    const { stack, el } = mountStack([
       {
         path: '/pages/t/long',
         meta: {},
@@ -240,14 +243,6 @@ describe('sub-windows and page scroll', () => {
           ),
       },
     ])
-    const el = document.createElement('div')
-    document.body.appendChild(el)
-    const app = createApp(defineComponent({ render: () => h(PageHost, { stack }) }))
-    app.mount(el)
-    cleanup = () => {
-      app.unmount()
-      el.remove()
-    }
     await stack.reLaunch('/pages/t/long')
     await settle(stack)
     const frame = el.querySelector<HTMLElement>('.lm-page')!
@@ -256,6 +251,5 @@ describe('sub-windows and page scroll', () => {
     expect(seen).toEqual([1700])
     stack.pageScrollTo({ scrollTop: 0, duration: 0 })
     expect(frame.scrollTop).toBe(0)
-    expect(log).toEqual([])
   })
 })
