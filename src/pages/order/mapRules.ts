@@ -52,8 +52,8 @@ export function queryPoint(current: LatLngPair | null, centre: GeoPoint): GeoPoi
   return centre
 }
 
-/** the shop a marker stands for; a numeric id and its text are one id */
-export function shopIndexOf(list: readonly MapShop[], markerId: unknown): number {
+/** the shop a marker stands for; a numeric id and its text are one id; -1 for none */
+export function shopIndexOf(list: readonly { id?: unknown }[], markerId: unknown): number {
   if (markerId === null || markerId === undefined || markerId === '') return -1
   const id = String(markerId)
   return list.findIndex((s) => s.id !== null && s.id !== undefined && String(s.id) === id)
@@ -86,11 +86,13 @@ export function orderStep(shop: MapShop, areas: Record<string, AreaPoint[]>, at:
   return pointInPolygon([at.latitude, at.longitude], area) ? 'open' : 'outside'
 }
 
-/** the fixed pin over the map's middle */
+export const PIN_ICON = '/static/lmhuanbao/dingwei.png'
+
+/** the fixed pin over the map's middle: 11 px left of the window's middle, 263 px from the map's top; no tap */
 export function pinControl(windowWidth: number): MapControl {
   return {
     id: 'controls',
-    iconPath: '/static/lmhuanbao/dingwei.png',
+    iconPath: PIN_ICON,
     position: { left: windowWidth / 2 - 11, top: 263, width: 25, height: 25 },
   }
 }
