@@ -52,28 +52,26 @@ describe('service item', () => {
     await context.close()
   })
 
-  it('asks for the car first when the first plate is only "闽A"', async () => {
+  it('asks for the car first when the first plate is only "闽A"; back returns to the shop\'s services', async () => {
     const storage = signedInStorage(1001, 'tok-item')
     ;(storage.userInfo as unknown as { carList: Array<{ plateNum: string }> }).carList[0].plateNum = '闽A'
     const { page, context } = await openItem(storage)
     await page.locator('.service-detail__order').click()
-    await page.locator('.van-dialog', { hasText: '为了更好地体验产品，请您完善车辆信息' }).waitFor()
+    const dialog = page.locator('.van-dialog', { hasText: '为了更好地体验产品，请您完善车辆信息' })
+    await dialog.waitFor()
     expect(await routerCalls(page, 'redirectTo')).toEqual([])
+    await dialog.locator('.van-dialog__cancel').click()
+    await dialog.waitFor({ state: 'hidden' })
+    await page.locator('.lm-page:visible .van-nav-bar__left').click()
+    await expect.poll(() => routerCalls(page, 'redirectTo')).toEqual(['/pages/index/service?shopId=12'])
     await context.close()
   })
 
-  it('sends a member who is signed out to sign in, and goes back to the shop\'s services', async () => {
+  it('sends a member who is signed out to sign in on the personal tab', async () => {
     sandboxState().reset()
     const { page, context } = await openItem({ yinsizhengce: 1 })
     await page.locator('.service-detail__order').click()
     await expect.poll(() => routerCalls(page, 'navigateTo')).toEqual(['/pages/index/personal?islogin=true'])
-    await page.evaluate(async () => {
-      const r = (window as unknown as { __lm: { platform: { router: { pages: unknown[]; navigateBack(): Promise<unknown> } } } }).__lm.platform.router
-      if (r.pages.length > 1) await r.navigateBack().catch(() => undefined)
-    })
-    await page.locator('.lm-page[data-route="pages/gift/service_detail"]').waitFor({ state: 'visible' })
-    await page.locator('.lm-page:visible .van-nav-bar__left').click()
-    await expect.poll(() => routerCalls(page, 'redirectTo')).toEqual(['/pages/index/service?shopId=12'])
     await context.close()
   })
 })
