@@ -22,6 +22,8 @@ describe('sandbox service items', () => {
     expect((videoOnly.productList as Row[]).every((r) => r.fileType === 6)).toBe(true)
     expect(videoOnly.rectangle).toHaveLength(1)
     expect(call('service_details', { id: '404' })).toMatchObject({ rsCount: 0, rsMsg: '服务项目不存在' })
+    // a product of the shops' catalogue has a plain detail
+    expect(call('service_details', { id: '1002' }).rsList[0]).toMatchObject({ id: '1002', NAME: '精致洗车', productList: [{ fileType: 7, url: '/__pictures/card-2.png' }] })
   })
 
   it('hands out the QR picture, or the broken one while the switch asks for it', () => {
