@@ -135,8 +135,10 @@ describe('shop map', () => {
 /** a service page that opened on top (once it is built) is left again */
 async function backToMap(page: Page) {
   await page.evaluate(async () => {
-    const w = window as unknown as { __lm: { platform: { router: { pages: Array<{ route: string }>; navigateBack(): Promise<unknown> } } } }
+    const w = window as unknown as { __lm: { platform: { router: { pages: Array<{ route: string }>; idle(): Promise<void>; navigateBack(): Promise<unknown> } } } }
     const r = w.__lm.platform.router
+    // the opening may still be on its way
+    await r.idle()
     if (r.pages[r.pages.length - 1]?.route !== 'pages/order/map') await r.navigateBack().catch(() => undefined)
   })
   await page.locator('.lm-page[data-route="pages/order/map"]').waitFor({ state: 'visible' })
