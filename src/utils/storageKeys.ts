@@ -20,6 +20,7 @@ export const StorageKeys = {
   ad2CacheImg: 'ad2_cache_img',
   /** sent as the technician service's header; nothing in the app writes it */
   techToken: 'token',
+  noUsedCoupon: 'noUsedCoupon',
 } as const
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys]

@@ -1,0 +1,108 @@
+// Rules of the two older confirmation pages: the prepared order of their `item`, their remark
+// chips, the car type they send and the addresses they open.
+import type { CarRecord, OrderRequest, UserInfo } from '@/api'
+import { isPlainId } from '@/api/methods'
+import { buildUrl, safeDecode } from '@/platform/router'
+import { isEntry } from '@/utils/cart'
+import { isZeroAmount } from '@/utils/money'
+import type { PayType } from '@/components/w-pay-mode'
+import type { CheckoutEntry } from './entryCoupons'
+
+export const CONFIRM_CHIPS = ['车子停在', '用车时间是', '不要打电话'] as const
+export const BAD_ORDER_TEXT = '订单信息有误'
+export const CONFIRM_THROTTLE_MS = 5000
+/** the single page shows chips up to this height before it folds them */
+export const CHIP_FOLD_HEIGHT = 87
+export const SINGLE_RESULT_PAGE = '/pages/order/paySuccess?type=1'
+export const BOOKING_PAGE = '/pages/order/wash_order'
+
+/** display values of the prepared order */
+export interface PreparedResult {
+  shopName?: unknown
+  productName?: unknown
+  productPrice?: unknown
+  carTypeName?: unknown
+  phoneNum?: unknown
+  couponStr?: unknown
+  promotionStr?: unknown
+  subsidy?: unknown
+  isChoosePromotion?: unknown
+  isChooseCoupon?: unknown
+}
+
+export interface PreparedItem {
+  order: OrderRequest
+  result: PreparedResult
+  serviceList: CheckoutEntry[]
+  /** false: unreadable, or an order without an amount to pay; nothing may be sent */
+  valid: boolean
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return undefined
+  }
+}
+
+const present = (v: unknown) => v !== undefined && v !== null && v !== ''
+
+/** the `item` of the query, as received, else percent-decoded once more */
+export function readItem(raw: unknown): PreparedItem {
+  const empty: PreparedItem = { order: {}, result: {}, serviceList: [], valid: false }
+  if (typeof raw !== 'string' || raw === '') return empty
+  let v = parseJson(raw)
+  if (!isRecord(v)) v = parseJson(safeDecode(raw))
+  if (!isRecord(v) || !isRecord(v.data) || !present(v.data.actualPay)) return empty
+  return {
+    order: v.data as OrderRequest,
+    result: isRecord(v.result) ? (v.result as PreparedResult) : {},
+    serviceList: Array.isArray(v.serviceList) ? (v.serviceList.filter(isEntry) as CheckoutEntry[]) : [],
+    valid: true,
+  }
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+/** "- ￥5.00" when the flag is on, else "- " and the fallback */
+export function appliedValue(on: unknown, value: unknown, fallback: string): string {
+  return `- ${on === true ? text(value) : fallback}`
+}
+
+/** a cart-page chip: its first 6 characters and "..." when it is longer */
+export function shortChip(chip: string): string {
+  const chars = Array.from(chip)
+  return chars.length > 6 ? `${chars.slice(0, 6).join('')}...` : chip
+}
+
+/** the `car_type` of the last of the member's cars with the plate; empty when none has it */
+export function lastCarType(member: UserInfo, plate: unknown): string | number {
+  const cars: CarRecord[] = Array.isArray(member.carList) ? member.carList : []
+  let found: string | number = ''
+  for (const c of cars) if (c && c.plateNum === plate) found = c.car_type === undefined || c.car_type === null ? '' : c.car_type
+  return found
+}
+
+/**
+ * The request: the prepared order as received plus `remark`, `payType` and `cartype` (the
+ * server checks the amounts). Nothing to pay settles on balance.
+ */
+export function confirmRequest(order: OrderRequest, remark: string, payType: PayType, member: UserInfo): OrderRequest {
+  return {
+    ...order,
+    remark,
+    payType: isZeroAmount(order.actualPay) ? 2 : payType,
+    cartype: lastCarType(member, order.carNumber),
+  }
+}
+
+const plain = (v: unknown) => (isPlainId(v) ? String(v) : '')
+
+/** the single page's back control: the booking page of the order's shop and service */
+export function bookingBackUrl(order: OrderRequest): string {
+  return buildUrl(BOOKING_PAGE, { shopId: plain(order.shopId), productId: plain(order.productId) })
+}
+
