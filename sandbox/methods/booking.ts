@@ -9,6 +9,7 @@ import type { Row } from '../state'
 import fixture from '../fixtures/booking.json'
 import type { OrderForm } from './orderBook'
 import { matchingShops, pageOf } from './shops'
+import { cartCoupons, cartPromotions, cartServices, isCartShop } from './cartCheckout'
 
 export const OTHER_SERVICE_ID = '1460418597923139586'
 
@@ -23,6 +24,7 @@ export function shopOf(ctx: MethodContext, id: unknown): Row | undefined {
 export function bookingServices(shop: Row | undefined): Row[] | undefined {
   if (!shop) return undefined
   if (shop.catalogue === 'booking') return clone(fixture.services).map((s) => ({ ...s, shopId: shop.id }))
+  if (isCartShop(shop)) return cartServices(shop)
   if (shop.catalogue === 'none') return []
   return undefined
 }
@@ -119,11 +121,14 @@ export const bookingMethods: MethodTable = {
     return ok(pageOf(rows, body))
   },
   promotion(body, ctx) {
-    if (!bookingServices(shopOf(ctx, body.shopId))) return ok([])
+    const shop = shopOf(ctx, body.shopId)
+    if (isCartShop(shop)) return ok(cartPromotions(body.time_interval))
+    if (!bookingServices(shop)) return ok([])
     return ok(slotPromotions(body.time_interval))
   },
   counpon_list(body, ctx) {
     if (!ctx.member()) return refuse('请先登录', -1)
+    if (isCartShop(shopOf(ctx, body.shopId))) return ok(pageOf(cartCoupons(ctx), body))
     return ok(pageOf(memberCoupons(ctx), body))
   },
   getPlatformSource(_body, ctx) {

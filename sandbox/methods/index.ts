@@ -20,6 +20,7 @@ import { inviteMethods } from './invite'
 import { lotteryMethods } from './lottery'
 import { bookingMethods } from './booking'
 import { serviceDetailMethods } from './serviceDetails'
+import { cartCheckoutMethods } from './cartCheckout'
 
 export const methodTable: MethodTable = {
   ...accountMethods,
@@ -42,4 +43,5 @@ export const methodTable: MethodTable = {
   ...lotteryMethods,
   ...bookingMethods,
   ...serviceDetailMethods,
+  ...cartCheckoutMethods,
 }

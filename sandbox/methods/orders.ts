@@ -1,18 +1,20 @@
 // Orders: create_order for every order form the app sends. Each form says how to recognise
 // its body, what must hold in it and what it costs; the common part checks the member, the
 // car and the pay type, settles balance and points at once and hands out the pay data.
-// Switch `noPayData`: WeChat Pay and Alipay orders come without their pay data.
+// Switches: `noPayData` (WeChat Pay and Alipay orders come without their pay data) and
+// `noPrepay` (the prepay-id form of a WeChat order says the WeChat order was not made).
 import { ok, refuse, type MethodTable } from '../types'
 import type { Row } from '../state'
 import { payData } from './wechat'
 import { money, orders, type OrderForm, type OrderRecord } from './orderBook'
 import { groupOrderForm } from './groupons'
 import { singleOrderForm } from './booking'
+import { cartOrderForm } from './cartCheckout'
 
 export type { OrderForm, OrderRecord }
 
 /** every form create_order accepts; the booking pages add theirs here */
-export const orderForms: OrderForm[] = [groupOrderForm, singleOrderForm]
+export const orderForms: OrderForm[] = [groupOrderForm, singleOrderForm, cartOrderForm]
 
 const PAY_FORM: Record<number, string> = { 1: 'app', 4: 'alipay' }
 
@@ -52,6 +54,10 @@ export const orderMethods: MethodTable = {
     // switch `noPayData`: the order is made but its pay data is missing
     const payForm = ctx.state.switches.noPayData ? 'none' : (PAY_FORM[payType] ?? 'none')
     const row = payData(payForm, orderId, ctx.now(), price)
+    // WeChat orders also carry the prepay-id form, a reply of its own
+    if (payType === 1 && !ctx.state.switches.noPayData) {
+      row.weixinOrder = ctx.state.switches.noPrepay ? { rsCount: 0, rsList: [], rsMsg: '微信下单失败' } : payData('prepay', orderId, ctx.now(), price).weixinOrder
+    }
     // the pay record the result pages read: the amount as the app sent it, the pay type
     return ok([{ ...row, orderPrice: body.actualPay ?? price, payment: payType, orderCode: order.orderCode }])
   },
