@@ -125,7 +125,7 @@ export function storeLeftOver(left: readonly CartEntry[]): CartEntry[] {
   const clean = left.map((e) => {
     const copy: CartEntry = { ...e, items: e.items.map((i) => ({ ...i })) }
     delete copy.coupon_info
-    for (const i of copy.items as Array<Record<string, unknown>>) delete i.promotionId
+    for (const i of copy.items as Array<{ promotionId?: unknown }>) delete i.promotionId
     return copy
   })
   writeCart(clean)

@@ -150,7 +150,7 @@ describe('amounts of a coupon on one unit', () => {
     ['10 off', { model: 1, reduce: 10 }, 20, '-￥10'],
     ['40 off', { model: 1, reduce: 40 }, 0, '-￥40'],
     ['factor', { model: 2, discount: 0.85 }, 30 * 0.85, '-￥4.50'],
-    ['次券', { model: 2, discount: null }, 0, '-￥30'],
+    ['次券', { model: 2, discount: 0 }, 0, '-￥30'],
     ['another model', { model: 3, reduce: 5 }, 30, ''],
   ])('line price and coupon line, %s', (_n, c, price, text) => {
     const k = c ? coupon('k', c) : null

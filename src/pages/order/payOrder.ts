@@ -1,7 +1,7 @@
 // Creating an order and paying it, for the booking pages: WeChat Pay and Alipay through the
 // payment bridge, balance and points settled by the server. A paid order is never reported
 // as failed and a failed one never as paid; one payment runs at a time.
-import { createOrder, weixinAppPay, zhifubaoPay, ERR_OK, type OrderRequest, type OrderRow } from '@/api'
+import { createOrder, weixinAppPay, weixinPay, zhifubaoPay, ERR_OK, type OrderRequest, type OrderRow } from '@/api'
 import { firstRow, isReply } from '@/api/types'
 import { platform } from '@/platform'
 import type { PageStep } from '@/platform/router'
@@ -29,20 +29,31 @@ export type PayOutcome =
   /** no answer from create_order */
   | { kind: 'network' }
 
-const SDK_ROUTES = {
-  1: { field: 'appWeixinOrder', pay: weixinAppPay, failed: PayTexts.wechatFailed },
-  4: { field: 'appAliOrder', pay: zhifubaoPay, failed: PayTexts.alipayFailed },
-} as const
+/** how WeChat Pay is asked: the app form, or the prepay-id form of the older pages */
+export type WechatForm = 'app' | 'prepay'
 
 function present(v: unknown): boolean {
   return v !== undefined && v !== null && v !== ''
 }
 
+/** the prepay-id form counts only when its own reply says the WeChat order was made */
+function prepayMade(v: unknown): boolean {
+  const r = v as { rsCount?: unknown } | null | undefined
+  return !!r && typeof r === 'object' && Number(r.rsCount) === ERR_OK
+}
+
+const SDK_ROUTES = {
+  1: { has: (row: OrderRow) => present(row.appWeixinOrder), pay: weixinAppPay, failed: PayTexts.wechatFailed },
+  4: { has: (row: OrderRow) => present(row.appAliOrder), pay: zhifubaoPay, failed: PayTexts.alipayFailed },
+} as const
+
+const PREPAY_ROUTE = { has: (row: OrderRow) => prepayMade(row.weixinOrder), pay: weixinPay, failed: PayTexts.wechatFailed }
+
 /**
  * Sends create_order and pays by the request's pay type. Shows nothing but lets the loading
  * indicator go before a payment app takes over.
  */
-export async function createAndPay(request: OrderRequest): Promise<PayOutcome> {
+export async function createAndPay(request: OrderRequest, wechat: WechatForm = 'app'): Promise<PayOutcome> {
   let reply: unknown
   try {
     reply = await createOrder(request)
@@ -54,10 +65,11 @@ export async function createAndPay(request: OrderRequest): Promise<PayOutcome> {
     return { kind: 'refused', text: msg }
   }
   const row = (firstRow<OrderRow>(reply) ?? {}) as OrderRow
-  const route = SDK_ROUTES[Number(request.payType) as 1 | 4]
+  const type = Number(request.payType)
+  const route = type === 1 && wechat === 'prepay' ? PREPAY_ROUTE : SDK_ROUTES[type as 1 | 4]
   if (!route) return { kind: 'paid', row }
   // an order without its pay data cannot be paid: no payment app is asked
-  if (!present(row[route.field])) return { kind: 'unpaid', text: route.failed }
+  if (!route.has(row)) return { kind: 'unpaid', text: route.failed }
   platform.ui.hideLoading()
   let paid = false
   try {
@@ -75,6 +87,9 @@ export interface PaymentOptions {
   after(outcome: PayOutcome): void
   /** page-specific steps of a paid order, before the result page opens */
   onPaid?(row: OrderRow): void
+  /** a paid order uses up the shop binding (not on the cart pages) */
+  clearsBinding?: boolean
+  wechat?: WechatForm
 }
 
 function safely(fn: () => unknown) {
@@ -102,7 +117,7 @@ export function createPayment(opts: PaymentOptions) {
   async function succeed(row: OrderRow, step?: PageStep) {
     safely(() => void appStore.dispatch('updatePayInfo', row as PayInfo))
     platform.ui.hideLoading()
-    safely(clearRuKou)
+    if (opts.clearsBinding !== false) safely(clearRuKou)
     if (opts.onPaid) safely(() => opts.onPaid?.(row))
     // a booking page that is gone leaves the page now on top alone
     if (step?.dropped) return
@@ -120,7 +135,7 @@ export function createPayment(opts: PaymentOptions) {
     platform.ui.showLoading({ title: PayTexts.paying })
     let outcome: PayOutcome
     try {
-      outcome = await createAndPay(request)
+      outcome = await createAndPay(request, opts.wechat)
     } catch {
       outcome = { kind: 'network' }
     }

@@ -1,0 +1,2 @@
+export { default as SuspendNotice } from './SuspendNotice.vue'
+export type { PopExpose as SuspendNoticeExpose } from '@/components/pop'
