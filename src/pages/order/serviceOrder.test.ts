@@ -85,7 +85,7 @@ async function open(answers: Record<string, Answer> = {}, query: Record<string, 
     await settle()
   }
   const submit = async () => {
-    await click('.service-order__submit')
+    await click('.cart-pay-bar__btn')
     await vi.advanceTimersByTimeAsync(100)
     await settle()
   }

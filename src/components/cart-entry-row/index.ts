@@ -1,0 +1,1 @@
+export { default as CartEntryRow } from './CartEntryRow.vue'

@@ -1,0 +1,1 @@
+export { default as CartPayBar } from './CartPayBar.vue'

@@ -1,0 +1,1 @@
+export { default as RemarkBox } from './RemarkBox.vue'

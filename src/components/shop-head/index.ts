@@ -1,0 +1,1 @@
+export { default as ShopHead } from './ShopHead.vue'
