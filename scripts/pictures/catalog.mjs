@@ -501,6 +501,11 @@ add('lmhuanbao/dingwei.png', 50, 50, () => svg(50, 50,
   `<ellipse cx="25" cy="46" rx="7" ry="2.5" fill="#000" opacity=".25"/>` +
   `<path d="M25 45C22 38 9 30 9 18a16 16 0 0 1 32 0c0 12-13 20-16 27z" fill="${RED}" stroke="#fff" stroke-width="2.5"/><circle cx="25" cy="18" r="6" fill="#fff"/>`))
 
+// ---- cart checkout ----
+add(img('1.png'), 36, 36, () => svg(36, 36, `<rect width="36" height="36" rx="8" fill="${ORANGE}"/>` + text(18, 26, '促', { size: 22, fill: '#fff', weight: 700, anchor: 'middle' })))
+add(img('service_feilei/quankaobei2x.png'), 40, 40, () => icon(40, 'coupon', { color: ORANGE, scale: 0.9 }))
+add(img('service_feilei/dingwei2x.png'), 32, 36, () => svg(32, 36, glyph('pin', -2, 0, 36, GREEN, '#fff')))
+
 // ---- shared orders, invitations, shop QR, technician form and lottery ----
 addMarketing(add)
 // ---- map page: the card's divider and order button ----
