@@ -151,4 +151,21 @@ describe('payment routes', () => {
     expect(redirect).not.toHaveBeenCalled()
     expect(appStore.getters.payInfo).toMatchObject({ orderId: '7001' })
   })
+
+  it.each<[string, unknown, number, string[]]>([
+    ['a prepay-id form that says yes', { rsCount: 1, rsList: { appid: 'wx', prepay_id: 'wx9' } }, 1, []],
+    ['a prepay-id form that says no', { rsCount: 0, rsList: { appid: 'wx', prepay_id: 'wx9' } }, 0, ['微信支付失败']],
+    ['no prepay-id form', undefined, 0, ['微信支付失败']],
+  ])('pays WeChat in the prepay-id form only on %s', async (_n, weixinOrder, calls, toasts) => {
+    orderReply = { rsCount: 1, rsList: [{ ...ROW, appWeixinOrder: { appId: 'wx' }, ...(weixinOrder ? { weixinOrder } : {}) }] }
+    const after = vi.fn()
+    vi.spyOn(p.router, 'redirectTo').mockResolvedValue(undefined as never)
+    const pay = createPayment({ successUrl: '/pages/order/paySuccess?type=1', after, wechat: 'prepay', clearsBinding: false })
+    await pay.pay(request(1))
+    expect(asked).toHaveLength(calls)
+    if (calls) expect(asked[0]).toMatchObject({ package: 'prepay_id=wx9' })
+    expect(p.ui.toasts.map((t) => t.title)).toEqual(toasts)
+    // the cart pages leave the shop binding alone
+    expect(p.storage.get(StorageKeys.regShopId)).toBe('77')
+  })
 })
