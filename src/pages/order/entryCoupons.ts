@@ -426,17 +426,15 @@ export function createEntryDiscounts(opts: EntryDiscountOptions) {
       s.noUsedCoupon = rows.filter(isUsable)
       s.usedCoupon = rows.filter((c) => !isUsable(c))
       s.more = rows.length >= MORE_COUPONS_AT ? 'true' : 'false'
-      if (s.noUsedCoupon.length > 0) {
-        platform.storage.set(StorageKeys.noUsedCoupon, s.noUsedCoupon)
-        if (refresh) rebindAfterRefresh()
-        else calcaulateCouponAndGoods()
-      } else {
-        calcuCoupon(NO_COUPON)
-      }
+      if (s.noUsedCoupon.length > 0) platform.storage.set(StorageKeys.noUsedCoupon, s.noUsedCoupon)
+      if (refresh) rebindAfterRefresh()
+      if (s.noUsedCoupon.length === 0) calcuCoupon(NO_COUPON)
+      else if (!refresh) calcaulateCouponAndGoods()
     } else {
       s.more = 'false'
       s.noUsedCoupon = []
       s.usedCoupon = []
+      if (refresh) rebindAfterRefresh()
       calcuCoupon(NO_COUPON)
     }
     opts.loaded()

@@ -299,4 +299,37 @@ describe('cart checkout page', () => {
     expect(p.sent('shopinfo_by_id')).toHaveLength(1)
     expect(page.texts('[data-field="serverPrice"]')).toEqual(['￥96.92'])
   })
+
+  it.each<[string, Record<string, string>, string, number]>([
+    ['the searched shop when the query has none', { shopId: '' }, '61', 0],
+    ['the nearest shop of the city when none is known', { shopId: '' }, '', 1],
+  ])('books %s', async (_n, query, searched, shop1Calls) => {
+    store.commit('updateShopId', searched)
+    const page = await open({ shop1: () => ok([{ id: 61, name: '澜沐东街口店' }]) }, query)
+    expect(p.sent('shop1')).toHaveLength(shop1Calls)
+    if (shop1Calls) expect(p.sent('shop1')[0]).toMatchObject({ pageNum: 1, pageSize: 1 })
+    expect(String(p.sent('shopinfo_by_id')[0]?.shopId)).toBe('61')
+    expect(page.texts('[data-field="serverPrice"]')).toEqual(['￥96.92'])
+  })
+
+  it('sends an order with nothing left to pay as balance and starts no payment app', async () => {
+    const one = [entry(61, '东街口店', P30, 30, 1)]
+    const big = { id: 'm4', couponId: 'k-40', name: '四十元券', model: 1, reduce: 40, quantity: 1, status: 1, productIds: P30 }
+    const page = await open({ counpon_list: () => ok([big]) }, { serviceList: JSON.stringify(one) }, (pl) => pl.storage.set(StorageKeys.cartItems, one))
+    expect(page.texts('[data-field="serverPrice"]')).toEqual(['￥0.00'])
+    await page.submit()
+    await page.confirm()
+    expect(p.sent('create_order')[0]).toMatchObject({ actualPay: '0.00', payType: 2, products: [{ couponId: 'k-40', price: 0, num: 1 }] })
+    expect(asked).toHaveLength(0)
+    expect(page.top().route).toBe('pages/order/paySuccess1')
+  })
+
+  it('tells an open shop with no slot left today, at load and again on submit', async () => {
+    vi.setSystemTime(new Date('2026-05-01T18:05:00+08:00'))
+    const page = await open()
+    expect(p.ui.modals.map((m) => m.content)).toEqual(['该门店今日营业时间已过，请手动选择其它洗车时间'])
+    await page.submit()
+    expect(p.ui.modals).toHaveLength(2)
+    expect(document.querySelector('.confirm-pay')).toBeNull()
+  })
 })
