@@ -63,12 +63,12 @@ async function toastSays(page: Page, text: string) {
 async function openCheckout(page: Page) {
   await openApp(page, CHECKOUT)
   await appReady(page)
-  await expect.poll(() => texts(page, '[data-field="serverPrice"]')).not.toEqual(['￥0.00'])
+  await expect.poll(() => texts(page, '[data-field="price"]')).not.toEqual(['0.00'])
   await expect.poll(() => sent('counpon_list').length).toBeGreaterThan(0)
 }
 
 async function submit(page: Page) {
-  await on(page, '.cart-pay-bar__btn').click()
+  await on(page, '.sure-pay__btn').click()
   await page.locator('.confirm-pay:visible').waitFor()
   await still(page, '.confirm-pay')
 }
@@ -80,7 +80,7 @@ async function cashier(page: Page, answer: 'confirm' | 'cancel') {
 }
 
 async function payBy(page: Page, type: number) {
-  await page.locator('.confirm-pay__type:visible, .order-sure__pay:visible, .confirm-order__pay:visible').first().click()
+  await page.locator('.confirm-pay__type:visible, .pay-method-card:visible, .pay-method-card:visible').first().click()
   await page.locator('.w-pay-mode:visible').waitFor()
   await still(page, '.w-pay-mode')
   await page.locator(`.w-pay-mode__row[data-pay-type="${type}"]:visible`).click()
@@ -96,17 +96,19 @@ describe('cart checkout', () => {
     await page.locator(`.svc-item[data-id="${P30}"]`).first().waitFor()
     await on(page, '.shop-car-two__right').click()
     await page.locator('.lm-page[data-route="pages/order/serviceOrder"]').waitFor()
-    await expect.poll(() => texts(page, '[data-field="subsidy"]')).toEqual(['￥12.98'])
+    await expect.poll(() => texts(page, '[data-field="reducePrice"]')).toEqual(['12.98'])
 
     expect(await texts(page, '[data-field="shopName"]')).toEqual(['澜沐东街口店'])
     expect(await texts(page, '.cart-entry-row__name')).toEqual(['手工打蜡', '内饰清洁'])
     expect(await texts(page, '[data-field="total"]')).toEqual(['￥90', '￥19.9'])
     expect(await texts(page, '[data-field="unit"]')).toEqual(['单价￥30', '单价￥19.9'])
     expect(await texts(page, '[data-field="coupon"]')).toEqual(['十元抵用券-￥10', '八五折券-￥2.98'])
-    expect(await texts(page, '[data-field="serverPrice"]')).toEqual(['￥96.92'])
+    expect(await texts(page, '[data-field="price"]')).toEqual(['96.92'])
     expect(await texts(page, '[data-field="promotionValue"]')).toEqual(['暂无促销活动'])
     expect(await texts(page, '.c-cell__value')).toEqual(['京A12345', '2026-05-0110:30-11:30'])
     expect(sent('shopinfo_by_id').at(-1)).toMatchObject({ shopId: '61' })
+    // the service page's loading indicator goes a little after its last answer
+    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
     await page.screenshot({ path: `${SHOTS}/checkout.png` })
 
     await submit(page)
@@ -142,7 +144,7 @@ describe('cart checkout', () => {
     await page.locator('.appointment-time:visible').waitFor()
     await still(page, '.appointment-time')
     await page.locator('.appointment-times__slot:visible', { hasText: '11:30-12:30' }).click()
-    await expect.poll(() => texts(page, '[data-field="serverPrice"]')).toEqual(['￥79.90'])
+    await expect.poll(() => texts(page, '[data-field="price"]')).toEqual(['79.90'])
     expect(await texts(page, '[data-field="promotionValue"]')).toEqual(['午间立减-￥30.00'])
     expect(await on(page, '.cart-entry-row').evaluateAll((rows) => rows.map((r) => !!r.querySelector('[data-field="mark"]')))).toEqual([true, false])
     expect(await texts(page, '[data-field="coupon"]')).toEqual(['', ''])
@@ -161,14 +163,14 @@ describe('cart checkout', () => {
     await expect.poll(() => texts(page, '[data-field="promotionValue"]')).toEqual(['暂不参加促销活动'])
     expect(await texts(page, '[data-field="coupon"]')).toEqual(['', '八五折券-￥2.98'])
     expect(await on(page, '[data-field="mark"]').count()).toBe(0)
-    expect(await texts(page, '[data-field="serverPrice"]')).toEqual(['￥106.92'])
+    expect(await texts(page, '[data-field="price"]')).toEqual(['106.92'])
 
     await on(page, '.card-coupon__promotion').click()
     await page.locator('.promotion-popup:visible').waitFor()
     await still(page, '.promotion-popup')
     await page.locator('.promotion-popup:visible .w-popup-bottom__close').click()
     await expect.poll(() => texts(page, '[data-field="coupon"]')).toEqual(['十元抵用券-￥10', '八五折券-￥2.98'])
-    expect(await texts(page, '[data-field="serverPrice"]')).toEqual(['￥96.92'])
+    expect(await texts(page, '[data-field="price"]')).toEqual(['96.92'])
     await context.close()
   })
 
@@ -272,7 +274,7 @@ describe('older confirmation pages', () => {
     await appReady(page)
     await page.screenshot({ path: `${SHOTS}/order-sure.png` })
     await payBy(page, 4)
-    expect(await texts(page, '.order-sure__pay .c-cell__value')).toEqual(['支付宝支付'])
+    expect(await texts(page, '.pay-method-card .c-cell__value')).toEqual(['支付宝支付'])
     await on(page, '.sure-pay__btn').click()
     await cashier(page, 'cancel')
     await toastSays(page, '支付宝支付失败')
@@ -306,12 +308,12 @@ describe('older confirmation pages', () => {
     const { page, context } = await phone(1001)
     await openApp(page, buildUrl('pages/order/confirmOrder', { item: JSON.stringify(cartItem) }).slice(1))
     await appReady(page)
-    expect(await texts(page, '[data-field="price"]')).toEqual(['￥80'])
+    expect(await texts(page, '[data-field="rowPrice"]')).toEqual(['￥80'])
     expect(await texts(page, '[data-field="struck"]')).toEqual(['￥90/￥30'])
     expect(await texts(page, '[data-field="coupon"]')).toEqual(['-￥10'])
-    expect(await texts(page, '.confirm-order__pay .c-cell__value')).toEqual(['余额支付'])
+    expect(await texts(page, '.pay-method-card .c-cell__value')).toEqual(['余额支付'])
     await page.screenshot({ path: `${SHOTS}/confirm-order.png` })
-    await on(page, '.cart-pay-bar__btn').click()
+    await on(page, '.sure-pay__btn').click()
     await page.locator('.lm-page[data-route="pages/order/paySuccess1"]').waitFor()
     expect(sent('create_order')[0]).toMatchObject({ payType: 2, actualPay: '80.00', cartype: 35 })
     expect(await readStorage(page, 'cartItems')).toEqual([B50])

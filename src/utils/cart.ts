@@ -98,6 +98,18 @@ export function isEntry(v: unknown): v is CartEntry {
   return !!v && typeof v === 'object' && Array.isArray((v as CartEntry).items) && !!(v as CartEntry).items[0]
 }
 
+/** a cart handed over as JSON text (a page query); bad JSON or anything but a list is empty */
+export function parseCart(text: unknown): CartEntry[] {
+  if (typeof text !== 'string' || text === '') return []
+  let v: unknown
+  try {
+    v = JSON.parse(text)
+  } catch {
+    return []
+  }
+  return Array.isArray(v) ? v.filter(isEntry) : []
+}
+
 /** the stored list; anything unreadable is an empty cart */
 export function readCart(): CartEntry[] {
   const v = platform.storage.get(StorageKeys.cartItems)

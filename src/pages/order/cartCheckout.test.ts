@@ -2,13 +2,12 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { installPlatform } from '@/platform'
 import { parseUrl } from '@/platform/router'
 import { createFakePlatform } from '@/test/fakePlatform'
-import { readCart, type CartEntry } from '@/utils/cart'
+import { parseCart, readCart, type CartEntry } from '@/utils/cart'
 import {
   buildCartOrder,
   cartResultUrl,
   chooseCar,
   isCartOtherService,
-  parseCart,
   productIdsOf,
   pruneCart,
   readCheckoutQuery,

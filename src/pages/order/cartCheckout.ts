@@ -1,12 +1,12 @@
 // Rules of the cart checkout that need no screen: its query, the shop's entries, the other
 // service, the cart order request, and what a paid cart order leaves behind. The older cart
 // confirmation page shares the pruning and the result page's address.
-import type { CarRecord, OrderRequest, UserInfo } from '@/api'
+import type { CarRecord, OrderRequest } from '@/api'
 import { isPlainId } from '@/api/methods'
 import { buildUrl } from '@/platform/router'
-import { entriesOf, isEntry, itemOf, sameId, writeCart, type CartEntry } from '@/utils/cart'
+import { entriesOf, itemOf, parseCart, sameId, writeCart, type CartEntry } from '@/utils/cart'
 import { money2 } from '@/utils/money'
-import { swapCoordinate } from './orderRequest'
+import { distributionOf, swapCoordinate, type SingleOrderInput } from './orderRequest'
 import { serviceUrl } from './paySuccessRules'
 import type { CartOrderLine } from './entryCoupons'
 
@@ -27,18 +27,6 @@ export interface CheckoutQuery {
   verhicleIdx: number
   shopId: string
   serviceList: CartEntry[]
-}
-
-/** the cart of the query; bad JSON or anything but a list is an empty cart */
-export function parseCart(text: unknown): CartEntry[] {
-  if (typeof text !== 'string' || text === '') return []
-  let v: unknown
-  try {
-    v = JSON.parse(text)
-  } catch {
-    return []
-  }
-  return Array.isArray(v) ? v.filter(isEntry) : []
 }
 
 export function readCheckoutQuery(q: Record<string, string | undefined>): CheckoutQuery {
@@ -78,25 +66,18 @@ export function chooseCar(cars: readonly CarRecord[], fromQuery: number, recentC
   return recent >= 0 ? recent : 0
 }
 
-export interface CartOrderInput {
+export interface CartOrderInput extends Pick<SingleOrderInput, 'car' | 'member' | 'shopId' | 'shop' | 'slot' | 'serverPrice'> {
   productId: unknown
-  car: CarRecord | undefined
-  member: UserInfo
-  shopId: string | number
-  shop: { coordinate?: unknown } | null | undefined
-  slot: { date2021: string; time_interval: string; timeBucketNo: unknown; timer: string; chooseDate: string }
-  serverPrice: number
   products: CartOrderLine[]
 }
 
 /** the cart form of the order request, its fields in the order the server reads them */
 export function buildCartOrder(i: CartOrderInput): OrderRequest {
-  const distribution = i.member.distribution
   return {
     productId: i.productId === undefined || i.productId === null ? '' : String(i.productId),
     carNumber: i.car?.plateNum === undefined || i.car?.plateNum === null ? '' : String(i.car.plateNum),
     carId: i.car?.id ?? '',
-    distribution: distribution === undefined || distribution === null || distribution === '' ? 0 : distribution,
+    distribution: distributionOf(i.member),
     shopId: i.shopId,
     orderTime: `${i.slot.date2021} ${i.slot.timer}`,
     netType: 1,

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, type Component } from 'vue'
+import type { Component } from 'vue'
 import { mountPage } from '@/test/fakePlatform'
-import type { PaymentModule, PaymentRequest } from '@/platform/payment'
-import { buildUrl, type RouteEntry } from '@/platform/router'
+import type { PaymentRequest } from '@/platform/payment'
+import { buildUrl } from '@/platform/router'
 import { store } from '@/store'
 import { getStorage } from '@/utils/appUtils'
 import { StorageKeys } from '@/utils/storageKeys'
+import { fakePayment, stubRoutes } from './payPageKit'
 import { carPlatform, NavBarStub, settle, type Answer } from '@/pages/auth/carPageKit'
 import OrderSure from './order_sure.vue'
 import ConfirmOrder from './confirmOrder.vue'
@@ -30,13 +31,7 @@ const cart = {
   serviceList: [row(61, 'a', 30, 3, { couponId: 'k', model: 1, reduce: 10 }), row(62, 'b', 50, 1), row(61, 'c', 30, 2)],
 }
 
-const stub = (name: string) => defineComponent({ name, render: () => h('div', { class: `stub-${name}` }) })
-const ROUTES: RouteEntry[] = ['pages/order/paySuccess', 'pages/order/paySuccess1', 'pages/order/wash_order', 'pages/index/service'].map((p) => ({
-  path: `/${p}`,
-  meta: {},
-  window: {},
-  component: () => Promise.resolve(stub(p.replace(/\W/g, '-'))),
-}))
+const ROUTES = stubRoutes(['pages/order/paySuccess', 'pages/order/paySuccess1', 'pages/order/wash_order', 'pages/index/service'])
 
 let p: ReturnType<typeof carPlatform>
 let asked: PaymentRequest[]
@@ -46,14 +41,7 @@ const prepay = { appid: 'wx', timeStamp: '1', nonceStr: 'n', prepay_id: 'wx777',
 
 async function open(page: Component, path: string, item: unknown, answers: Record<string, Answer> = {}, remarks?: string[]) {
   p = carPlatform({ create_order: () => ({ rsCount: 1, rsList: [{ orderId: '7201', weixinOrder: { rsCount: 1, rsList: prepay }, appAliOrder: 'ali' }] }), ...answers })
-  const pay: PaymentModule = {
-    isSupported: true,
-    requestPayment(req) {
-      asked.push(req)
-      return payAnswer === 'requestPayment:ok' ? Promise.resolve({ errMsg: payAnswer }) : Promise.reject({ errMsg: payAnswer })
-    },
-  }
-  Object.assign(p, { payment: pay })
+  Object.assign(p, { payment: fakePayment(asked, () => payAnswer) })
   p.storage.set(StorageKeys.cartItems, [row(99, 'z', 1, 1)])
   if (remarks) p.storage.set(StorageKeys.remark, encodeURI(JSON.stringify(remarks)))
   const m = await mountPage(page, { path, routes: ROUTES, globals: { 'nav-bar': NavBarStub } })
@@ -71,7 +59,7 @@ async function open(page: Component, path: string, item: unknown, answers: Recor
     await settle()
   }
   const choose = async (type: number) => {
-    await tap('.order-sure__pay, .confirm-order__pay')
+    await tap('.pay-method-card, .pay-method-card')
     await tap(`.w-pay-mode__row[data-pay-type="${type}"]`)
     const oks = document.querySelectorAll('.w-popup-bottom__btn--ok')
     ;(oks[oks.length - 1] as HTMLElement).click()
@@ -98,7 +86,7 @@ afterEach(() => {
 })
 
 const submitSingle = '.sure-pay__btn'
-const submitCart = '.cart-pay-bar__btn'
+const submitCart = '.sure-pay__btn'
 
 describe('single-order confirmation page', () => {
   it('shows the prepared order and pays WeChat in the prepay-id form, then opens the result page', async () => {
@@ -180,11 +168,11 @@ describe('cart confirmation page', () => {
   it('shows the shop\'s rows after one coupon unit and keeps the query\'s other shops after a balance payment', async () => {
     store.commit('RESET_USERINFO', { ...JSON.parse(JSON.stringify(MEMBER)), userMoney: 100 })
     const page = await open(ConfirmOrder, '/pages/order/confirmOrder', JSON.stringify(cart))
-    expect(page.texts('[data-field="price"]')).toEqual(['￥80', '￥60'])
+    expect(page.texts('[data-field="rowPrice"]')).toEqual(['￥80', '￥60'])
     expect(page.texts('[data-field="struck"]')).toEqual(['￥90/￥30', '￥60/￥30'])
     expect(page.texts('[data-field="coupon"]')).toEqual(['-￥10', ''])
-    expect(page.texts('[data-field="subsidy"]')).toEqual(['￥10.00'])
-    expect(page.texts('[data-field="serverPrice"]')).toEqual(['￥80.00'])
+    expect(page.texts('[data-field="reducePrice"]')).toEqual(['10.00'])
+    expect(page.texts('[data-field="price"]')).toEqual(['80.00'])
     expect(page.texts('[data-field="promotionValue"]')).toEqual(['-￥0'])
     await page.tap(submitCart)
     expect(p.sent('create_order')[0]).toMatchObject({ payType: 2, shopId: '61' })

@@ -68,6 +68,12 @@ export interface SingleOrderInput {
   marketingShopId: unknown
 }
 
+/** the member record's `distribution`, 0 when it has none */
+export function distributionOf(member: UserInfo): unknown {
+  const d = member.distribution
+  return d === undefined || d === null || d === '' ? 0 : d
+}
+
 /** the order as the submit builds it (every field up to `products`) */
 export function buildSingleOrder(i: SingleOrderInput): OrderRequest {
   const other = i.other
@@ -81,12 +87,11 @@ export function buildSingleOrder(i: SingleOrderInput): OrderRequest {
     couponId: other ? '' : i.ids.lineCouponId,
     promotionId,
   }
-  const distribution = i.member.distribution
   const order: OrderRequest = {
     productId: i.product.id ?? '',
     carNumber: text(i.car?.plateNum),
     carId: i.car?.id ?? '',
-    distribution: distribution === undefined || distribution === null || distribution === '' ? 0 : distribution,
+    distribution: distributionOf(i.member),
     shopId: i.shopId,
     coordinate: swapCoordinate(i.shop?.coordinate),
     orderTime: `${i.slot.date2021} ${i.slot.timer}`,

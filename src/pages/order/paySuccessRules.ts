@@ -7,7 +7,7 @@ import { shareToWeChat } from '@/store/share'
 import type { ShareContent } from '@/platform/router'
 import type { PayInfo } from '@/store/order'
 import { postData } from '@/utils/postData'
-import { isEntry, itemOf, type CartEntry } from '@/utils/cart'
+import { itemOf, parseCart, type CartEntry } from '@/utils/cart'
 import { givenAmount, lineTotal } from '@/utils/money'
 import { StorageKeys } from '@/utils/storageKeys'
 
@@ -89,16 +89,7 @@ export async function giftRule(state: GiftState, type: unknown, onAnswer?: (hasG
 }
 
 /** the left-over cart of the query; anything unreadable is none */
-export function parseLeftOver(text: unknown): CartEntry[] {
-  if (typeof text !== 'string' || text === '') return []
-  let v: unknown
-  try {
-    v = JSON.parse(text)
-  } catch {
-    return []
-  }
-  return Array.isArray(v) ? v.filter(isEntry) : []
-}
+export const parseLeftOver = parseCart
 
 export interface CartFigures {
   totalPrice: number

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { mountPage } from '@/test/fakePlatform'
-import type { PaymentModule, PaymentRequest } from '@/platform/payment'
-import { parseUrl, type RouteEntry } from '@/platform/router'
+import type { PaymentRequest } from '@/platform/payment'
+import { parseUrl } from '@/platform/router'
 import { store } from '@/store'
 import RichText from '@/components/rich-text/RichText.vue'
 import AppointmentTime from '@/components/appointment-time/AppointmentTime.vue'
 import { getStorage } from '@/utils/appUtils'
 import { StorageKeys } from '@/utils/storageKeys'
+import { fakePayment, stubRoutes } from './payPageKit'
 import { carPlatform, NavBarStub, settle, type Answer } from '@/pages/auth/carPageKit'
 import ServiceOrder from './serviceOrder.vue'
 
@@ -31,29 +31,13 @@ const COUPONS = [
 ]
 const ok = (rsList: unknown) => ({ rsCount: 1, rsList, rsMsg: '' })
 
-const stub = (name: string) => defineComponent({ name, render: () => h('div', { class: `stub-${name}` }) })
-const ROUTES: RouteEntry[] = ['pages/order/paySuccess1', 'pages/index/service', 'pages/auth/login', 'pages/auth/addCar'].map((p) => ({
-  path: `/${p}`,
-  meta: {},
-  window: {},
-  component: () => Promise.resolve(stub(p.replace(/\W/g, '-'))),
-}))
+const ROUTES = stubRoutes(['pages/order/paySuccess1', 'pages/index/service', 'pages/auth/login', 'pages/auth/addCar'])
 
 let p: ReturnType<typeof carPlatform>
 let asked: PaymentRequest[]
 let payAnswer = 'requestPayment:ok'
 let unmount = () => undefined as void
 
-function payment(answer: () => string): PaymentModule {
-  return {
-    isSupported: true,
-    requestPayment(req) {
-      asked.push(req)
-      const msg = answer()
-      return msg === 'requestPayment:ok' ? Promise.resolve({ errMsg: msg }) : Promise.reject({ errMsg: msg })
-    },
-  }
-}
 
 const ORDER_ROW = { orderId: '7101', orderPrice: '96.92', payment: 1, appWeixinOrder: { appId: 'wx', prepayId: 'p1' } }
 
@@ -67,7 +51,7 @@ async function open(answers: Record<string, Answer> = {}, query: Record<string, 
     create_order: () => ok([ORDER_ROW]),
     ...answers,
   })
-  Object.assign(p, { payment: payment(() => payAnswer) })
+  Object.assign(p, { payment: fakePayment(asked, () => payAnswer) })
   p.storage.set(StorageKeys.cartItems, CART)
   before?.(p)
   const m = await mountPage(ServiceOrder, {
@@ -85,7 +69,7 @@ async function open(answers: Record<string, Answer> = {}, query: Record<string, 
     await settle()
   }
   const submit = async () => {
-    await click('.cart-pay-bar__btn')
+    await click('.sure-pay__btn')
     await vi.advanceTimersByTimeAsync(100)
     await settle()
   }
@@ -131,8 +115,8 @@ describe('cart checkout page', () => {
     expect(page.texts('[data-field="total"]')).toEqual(['￥90', '￥19.9'])
     expect(page.texts('[data-field="unit"]')).toEqual(['单价￥30', '单价￥19.9'])
     expect(page.texts('[data-field="coupon"]')).toEqual(['十元券-￥10', '八五折券-￥2.98'])
-    expect(page.texts('[data-field="subsidy"]')).toEqual(['￥12.98'])
-    expect(page.texts('[data-field="serverPrice"]')).toEqual(['￥96.92'])
+    expect(page.texts('[data-field="reducePrice"]')).toEqual(['12.98'])
+    expect(page.texts('[data-field="price"]')).toEqual(['96.92'])
     expect(page.texts('.service-order__time .c-cell__value')).toEqual(['2026-05-0110:30-11:30'])
   })
 
@@ -297,7 +281,7 @@ describe('cart checkout page', () => {
     await settle(10)
     expect(p.sent('member/login')).toHaveLength(2)
     expect(p.sent('shopinfo_by_id')).toHaveLength(1)
-    expect(page.texts('[data-field="serverPrice"]')).toEqual(['￥96.92'])
+    expect(page.texts('[data-field="price"]')).toEqual(['96.92'])
   })
 
   it.each<[string, Record<string, string>, string, number]>([
@@ -309,14 +293,14 @@ describe('cart checkout page', () => {
     expect(p.sent('shop1')).toHaveLength(shop1Calls)
     if (shop1Calls) expect(p.sent('shop1')[0]).toMatchObject({ pageNum: 1, pageSize: 1 })
     expect(String(p.sent('shopinfo_by_id')[0]?.shopId)).toBe('61')
-    expect(page.texts('[data-field="serverPrice"]')).toEqual(['￥96.92'])
+    expect(page.texts('[data-field="price"]')).toEqual(['96.92'])
   })
 
   it('sends an order with nothing left to pay as balance and starts no payment app', async () => {
     const one = [entry(61, '东街口店', P30, 30, 1)]
     const big = { id: 'm4', couponId: 'k-40', name: '四十元券', model: 1, reduce: 40, quantity: 1, status: 1, productIds: P30 }
     const page = await open({ counpon_list: () => ok([big]) }, { serviceList: JSON.stringify(one) }, (pl) => pl.storage.set(StorageKeys.cartItems, one))
-    expect(page.texts('[data-field="serverPrice"]')).toEqual(['￥0.00'])
+    expect(page.texts('[data-field="price"]')).toEqual(['0.00'])
     await page.submit()
     await page.confirm()
     expect(p.sent('create_order')[0]).toMatchObject({ actualPay: '0.00', payType: 2, products: [{ couponId: 'k-40', price: 0, num: 1 }] })

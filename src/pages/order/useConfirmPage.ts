@@ -28,17 +28,12 @@ export function useConfirmPage(opts: ConfirmPageOptions) {
   const timers = usePageTimers()
   const item = ref<PreparedItem>(readItem(undefined))
   const payType = ref<PayType | 0>(0)
-  const showPay = ref(false)
   const remark = ref('')
   let remarks: string[] = []
   const chips = ref<string[]>([])
 
   const order = computed(() => item.value.order)
   const result = computed(() => item.value.result)
-  const hasAmount = computed(() => {
-    const v = order.value.actualPay
-    return v !== undefined && v !== null && v !== ''
-  })
   const payName = computed(() => payTypeName(payType.value))
 
   let lastRequest: OrderRequest = {}
@@ -67,7 +62,6 @@ export function useConfirmPage(opts: ConfirmPageOptions) {
   /** the chooser's default when it appears, then each confirmation */
   function choosePay(row: PayMethodItem) {
     payType.value = row.payType
-    showPay.value = false
   }
 
   function setRemark(text: string) {
@@ -92,5 +86,5 @@ export function useConfirmPage(opts: ConfirmPageOptions) {
 
   const submit = throttle(pay, CONFIRM_THROTTLE_MS)
 
-  return { item, order, result, hasAmount, payType, payName, showPay, remark, chips, choosePay, setRemark, tapChip, submit }
+  return { item, order, result, payType, payName, remark, chips, choosePay, setRemark, tapChip, submit }
 }

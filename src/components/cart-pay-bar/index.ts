@@ -1,1 +1,0 @@
-export { default as CartPayBar } from './CartPayBar.vue'

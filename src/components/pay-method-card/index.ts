@@ -1,0 +1,1 @@
+export { default as PayMethodCard } from './PayMethodCard.vue'
