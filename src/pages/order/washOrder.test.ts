@@ -247,10 +247,10 @@ describe('single-service booking page', () => {
 
   it('shows both lines of a suspended shop at load and again on every pay-bar tap', async () => {
     const page = await open({ shop_id: '82' }, { shop1: () => ok([{ ...SHOP, id: 82, status: 2, suspendInfo: '设备升级，暂停营业。\n恢复时间另行通知。' }]) })
-    expect(page.el.querySelector('.wash-order__notice .rich-text')?.innerHTML).toBe('设备升级，暂停营业。<br>恢复时间另行通知。')
-    const notice = () => (page.el.querySelector('.wash-order__notice') as HTMLElement | null)?.closest('.van-popup') as HTMLElement | null
+    expect(page.el.querySelector('.suspend-notice .rich-text')?.innerHTML).toBe('设备升级，暂停营业。<br>恢复时间另行通知。')
+    const notice = () => (page.el.querySelector('.suspend-notice') as HTMLElement | null)?.closest('.van-popup') as HTMLElement | null
     expect(notice()?.style.display).not.toBe('none')
-    await page.click('.wash-order__notice-ok')
+    await page.click('.suspend-notice__ok')
     await page.click('.sure-pay__btn')
     expect(notice()?.style.display).not.toBe('none')
     expect(page.vm().order).toEqual({})
