@@ -70,6 +70,23 @@ export function promotionLabel(name: unknown, amount: number): string {
   return `${typeof name === 'string' ? name : ''} - ￥${money2(amount)}`
 }
 
+/**
+ * The promotions a query brings: the rows of a reply that counts, none for a refusal or an
+ * empty reply. On a lost connection the page is told, its loading ends and null comes back:
+ * the coupons are not loaded after a failed call, but the page must not stay loading.
+ */
+export async function askPromotions(api: DiscountApi, query: PromotionRequest, page: { toast(text: string): void; loaded(): void }): Promise<PromotionRecord[] | null> {
+  let reply: unknown
+  try {
+    reply = await api.promotion(query)
+  } catch {
+    page.toast(NETWORK_ERROR_TEXT)
+    page.loaded()
+    return null
+  }
+  return rowsIfOk<PromotionRecord>(reply) ?? []
+}
+
 const idText = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export function createDiscounts(opts: DiscountOptions) {
@@ -168,17 +185,9 @@ export function createDiscounts(opts: DiscountOptions) {
     if (opts.otherService()) return
     s.promotionList = []
     const seq = ++promotionSeq
-    let reply: unknown
-    try {
-      reply = await api.promotion(opts.promotionQuery())
-    } catch {
-      // the coupons are not loaded after a failed call; the page must not stay loading
-      opts.toast(NETWORK_ERROR_TEXT)
-      opts.loaded()
-      return
-    }
+    const rows = await askPromotions(api, opts.promotionQuery(), opts)
+    if (rows === null) return
     if (seq === promotionSeq && !opts.otherService()) {
-      const rows = rowsIfOk<PromotionRecord>(reply) ?? []
       if (rows.length > 0) {
         s.promotionList = rows
         s.promotionIdx = 0

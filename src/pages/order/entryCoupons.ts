@@ -16,6 +16,7 @@ import {
   NO_COUPON,
   NO_PROMOTION,
   PICK_PROMOTION,
+  askPromotions,
   isUsable,
   rowsIfOk,
   type Coupon,
@@ -446,25 +447,17 @@ export function createEntryDiscounts(opts: EntryDiscountOptions) {
     s.promotionList = []
     const seq = ++promotionSeq
     const slot = opts.slot()
-    let reply: unknown
-    try {
-      reply = await api.promotion({
-        shopId: shopId() as string,
-        productIds: opts.productIds(),
-        timeBucketNo: slot.timeBucketNo as string | undefined,
-        orderTime: slot.orderTime,
-        time_interval: slot.time_interval,
-      })
-    } catch {
-      // the coupons are not loaded after a failed call; the page must not stay loading
-      if (seq === promotionSeq) {
-        opts.toast(NETWORK_ERROR_TEXT)
-        opts.loaded()
-      }
-      return
+    const query = {
+      shopId: shopId() as string,
+      productIds: opts.productIds(),
+      timeBucketNo: slot.timeBucketNo as string | undefined,
+      orderTime: slot.orderTime,
+      time_interval: slot.time_interval,
     }
+    // a lost connection is told once, by the newest call
+    const rows = await askPromotions(api, query, { toast: (t) => seq === promotionSeq && opts.toast(t), loaded: () => seq === promotionSeq && opts.loaded() })
+    if (rows === null) return
     if (seq !== promotionSeq || opts.otherService()) return
-    const rows = rowsIfOk<PromotionRecord>(reply) ?? []
     if (rows.length > 0) {
       s.promotionList = rows
       s.promotionIdx = 0

@@ -5,15 +5,14 @@
 import { computed, ref } from 'vue'
 import type { OrderRequest, OrderRow } from '@/api'
 import { platform } from '@/platform'
-import { onLoad, usePageTimers } from '@/platform/router'
+import { onLoad } from '@/platform/router'
 import { appStore } from '@/store'
 import { payTypeName, REMARK_MAX, REMARK_TOO_LONG } from '@/components/confirmPay'
 import { withChip } from '@/components/confirmPay/payTypes'
 import type { PayMethodItem, PayType } from '@/components/w-pay-mode'
 import { throttle } from '@/utils/commonUtils'
 import { BAD_ORDER_TEXT, CONFIRM_CHIPS, CONFIRM_THROTTLE_MS, confirmRequest, readItem, type PreparedItem } from './confirmPages'
-import { createPayment } from './payOrder'
-import { remarkList, saveRemark } from './remarks'
+import { usePaySheet } from './usePaySheet'
 
 export interface ConfirmPageOptions {
   /** how many remarks the page keeps */
@@ -25,33 +24,23 @@ export interface ConfirmPageOptions {
 }
 
 export function useConfirmPage(opts: ConfirmPageOptions) {
-  const timers = usePageTimers()
   const item = ref<PreparedItem>(readItem(undefined))
-  const payType = ref<PayType | 0>(0)
-  const remark = ref('')
-  let remarks: string[] = []
-  const chips = ref<string[]>([])
+  const sheet = usePaySheet({
+    remarkLimit: opts.remarkLimit,
+    fixedChips: CONFIRM_CHIPS,
+    initialPayType: 0,
+    clearsBinding: false,
+    wechat: 'prepay',
+    successUrl: (row) => opts.successUrl(sheet.lastRequest(), row),
+    onPaid: () => opts.onPaid?.(sheet.lastRequest()),
+  })
+  const { payType, remark, chips } = sheet
 
   const order = computed(() => item.value.order)
   const result = computed(() => item.value.result)
   const payName = computed(() => payTypeName(payType.value))
 
-  let lastRequest: OrderRequest = {}
-  const payment = createPayment({
-    successUrl: (row) => opts.successUrl(lastRequest, row),
-    clearsBinding: false,
-    wechat: 'prepay',
-    onPaid: () => opts.onPaid?.(lastRequest),
-    after: () => {
-      remarks = saveRemark(remarks, remark.value, opts.remarkLimit)
-      appStore.commit('updateShopId', '')
-      appStore.commit('RECENT_CAR_ID', (order.value.carId ?? '') as string | number)
-    },
-  })
-
   onLoad((q) => {
-    remarks = remarkList(undefined, CONFIRM_CHIPS)
-    chips.value = [...remarks]
     item.value = readItem(q.item)
   })
 
@@ -76,12 +65,7 @@ export function useConfirmPage(opts: ConfirmPageOptions) {
 
   function pay() {
     if (!item.value.valid) return toast(BAD_ORDER_TEXT)
-    if (remark.value.length > REMARK_MAX) return toast(REMARK_TOO_LONG)
-    if (payment.busy) return
-    const request = confirmRequest(order.value, remark.value, (payType.value || 2) as PayType, appStore.getters.userInfo ?? {})
-    payType.value = request.payType as PayType
-    lastRequest = request
-    void timers.run((step) => payment.pay(request, step), { whileCovered: 'keep' })
+    sheet.pay(confirmRequest(order.value, remark.value, (payType.value || 2) as PayType, appStore.getters.userInfo ?? {}))
   }
 
   const submit = throttle(pay, CONFIRM_THROTTLE_MS)
