@@ -1,0 +1,35 @@
+// Test kit of the gift bag pages: stub pages to land on and a gift bag.
+import { defineComponent, h } from 'vue'
+import type { RouteEntry } from '@/platform/router'
+
+const stub = (name: string) => defineComponent({ name, render: () => h('div', { class: `stub-${name}` }) })
+
+export const GIFT_ROUTES: RouteEntry[] = [
+  'pages/order/paySuccess',
+  'pages/order/wash_order',
+  'pages/order/map',
+  'pages/gift/couponShop',
+  'pages/gift/gift',
+  'pages/gift/giftDetail',
+  'pages/gift/invite',
+  'pages/myCenter/conpous',
+  'pages/index/main',
+  'pages/auth/login',
+].map((p) => ({ path: `/${p}`, meta: {}, window: {}, component: () => Promise.resolve(stub(p.replace(/\W/g, '-'))) }))
+
+export const GIFT_BAG = {
+  id: 7,
+  name: '成都洗车超值礼包',
+  title: '限时特惠',
+  detail: '<p>含精致洗车券3张</p><script>window.__hacked = 1</script>',
+  cityName: '成都市',
+  marketPrice: 48,
+  sellingPrice: 28.8,
+  url: '/gift/a.png,/gift/b.png',
+  promUrl: '/gift/prom.png',
+  filePath: '/__pictures/broken.png',
+  coupons: [
+    { name: '精致洗车券', model: 1, reduce: '10.00', discount: '', num: 3, effectiveDays: '', useStart: '2026-01-01', useEnd: '2026-12-31', remark: '全国门店' },
+    { name: '打蜡次券', model: 2, reduce: '', discount: 0, num: 1, effectiveDays: 30, remark: '' },
+  ],
+}
