@@ -89,7 +89,8 @@ function windowWidth(): number {
   }
 }
 
-async function albumWritable(): Promise<boolean> {
+/** may the poster go into the album? Runs the right flow (iOS notice, ask, settings) */
+export async function albumWritable(): Promise<boolean> {
   if (systemPlatform() === 'ios') {
     let allowed: boolean
     try {

@@ -1,0 +1,1 @@
+export { default as CouponHead } from './CouponHead.vue'
