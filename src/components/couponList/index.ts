@@ -1,0 +1,3 @@
+export { default as CouponList } from './CouponList.vue'
+export { default as CouponCard } from './CouponCard.vue'
+export { createCouponDetail, DETAIL_PAGE_SIZE, type CouponDetail, type StoreListEvent, type UseEvent } from './couponDetail'
