@@ -42,7 +42,11 @@ export function usePoster(timers: PageTimers) {
     showPoster.value = true
   }
 
-  return { board, qrcode, qrcodeFound, painterStatus, painted, poster, showPoster, prepare, onProbeError, onPainted }
+  function closePoster() {
+    showPoster.value = false
+  }
+
+  return { board, qrcode, qrcodeFound, painterStatus, painted, poster, showPoster, prepare, onProbeError, onPainted, closePoster }
 }
 
 export type PosterState = ReturnType<typeof usePoster>
