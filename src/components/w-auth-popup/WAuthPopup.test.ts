@@ -59,4 +59,16 @@ describe('w-auth-popup', () => {
     expect(store.getters.backUrl).toBe('/pages/index/shopList')
     expect(navigateTo).toHaveBeenCalledWith('/pages/auth/login')
   })
+
+  it('records the page with its query, so it comes back whole after the sign-in', async () => {
+    fake = createFakePlatform({ wechat: webWeChat })
+    vi.spyOn(platform.router, 'getCurrentPages').mockReturnValue([
+      { route: 'pages/gift/gift', options: { promotionId: '7', reference: '3' } },
+    ] as unknown as ReturnType<typeof platform.router.getCurrentPages>)
+    vi.spyOn(platform.router, 'navigateTo').mockResolvedValue({ errMsg: 'navigateTo:ok' })
+    const w = mountPopup()
+    await w.find('.accept').trigger('click')
+    await flushPromises()
+    expect(store.getters.backUrl).toBe('/pages/gift/gift?promotionId=7&reference=3')
+  })
 })

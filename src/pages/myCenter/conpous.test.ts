@@ -148,7 +148,7 @@ describe('my coupons page', () => {
     expect([...m.el.querySelectorAll('.conpous__shop')].map((e) => e.textContent)).toEqual(['甲店', '乙店'])
     await m.tap(m.q('.conpous__close'))
     expect(m.q('.conpous__overlay')).toBeNull()
-    p.http.handler = ((old) => (req) => ((req.data as Record<string, unknown>).method === 'shop1' ? new Promise((r) => (answer = r)) : old(req)))(p.http.handler) as typeof p.http.handler
+    p.http.handler = ((old) => (req) => ((req.data as Record<string, unknown>).method === 'shop1' ? new Promise((r) => (answer = r as (v: unknown) => void)) : old(req)))(p.http.handler) as typeof p.http.handler
     await m.tap(stores()[2])
     expect(m.el.querySelectorAll('.conpous__shop')).toHaveLength(0)
     answer({ statusCode: 200, header: {}, data: { rsCount: 1, rsList: [{ id: 7, name: '丙店' }] } })

@@ -1,0 +1,1 @@
+export { default as GiftNoData } from './GiftNoData.vue'
