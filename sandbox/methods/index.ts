@@ -21,6 +21,7 @@ import { lotteryMethods } from './lottery'
 import { bookingMethods } from './booking'
 import { serviceDetailMethods } from './serviceDetails'
 import { cartCheckoutMethods } from './cartCheckout'
+import { couponMethods } from './coupons'
 
 export const methodTable: MethodTable = {
   ...accountMethods,
@@ -44,4 +45,5 @@ export const methodTable: MethodTable = {
   ...bookingMethods,
   ...serviceDetailMethods,
   ...cartCheckoutMethods,
+  ...couponMethods,
 }

@@ -43,7 +43,7 @@ describe('sandbox shop1', () => {
     ['the whole brand', { cityName: '北京市', shopName: '澜沐', pageSize: 1000 }, 12],
     ['a name in another city', { cityName: '上海市', shopName: '朝阳' }, []],
     ['one shop by id, a text', { shopId: '7' }, [7]],
-    ['no city: every city', { pageSize: 1000 }, 41],
+    ['no city: every city', { pageSize: 1000 }, seedState().shops.length],
   ])('narrows by %s', (_n, body, want) => {
     const rows = harness().call({ ...GUOMAO, ...body }).rsList
     if (typeof want === 'number') expect(rows).toHaveLength(want)

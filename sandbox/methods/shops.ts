@@ -2,9 +2,10 @@
 // measures each from the position sent, nearest first, and pages the result.
 // Other request shapes (one shop by id, a coupon's shops, …) are added as variants; other
 // narrowing fields as filters; other `shopType` values in SHOP_TYPES.
-import { ok, type MethodContext, type MethodTable } from '../types'
+import { ok, refuse, type MethodContext, type MethodTable } from '../types'
 import type { Row } from '../state'
 import closedShops from '../fixtures/closedShops.json'
+import couponFixtures from '../fixtures/myCoupons.json'
 
 /** the platform's positions carry these offsets over the phone's */
 const LAT_OFFSET = 0.006
@@ -106,6 +107,20 @@ export const SHOP_VARIANTS: ShopVariant[] = [
   },
 ]
 
+const COUPON_SHOPS = couponFixtures.couponShops as Record<string, number[]>
+
+// the shops that accept a coupon (`fileType` 4 with `couponId`), narrowed by city when one is
+// sent; before the service page's listing, which also sends `fileType` 4
+SHOP_VARIANTS.push({
+  name: 'coupon shops',
+  matches: (body) => String(body.fileType) === '4' && given(body.couponId),
+  answer(body, ctx) {
+    const ids = new Set((COUPON_SHOPS[String(body.couponId)] ?? []).map(String))
+    const rows = matchingShops({ shops: ctx.state.shops.filter((s) => ids.has(String(s.id))) }, body)
+    return ok(pageOf(rows, body))
+  },
+})
+
 // The shop service page's listing (fileType 4): the city's shops nearest first with distances
 // in metres. The page's own shop rides along in the request and narrows nothing; a page
 // shop that is not on this page of rows is looked up on its own (shopId alone).
@@ -137,6 +152,11 @@ SHOP_VARIANTS.push({
 })
 
 export const shopMethods: MethodTable = {
+  /** one shop record (an object, not a list) */
+  shopinfo_by_id(body, ctx) {
+    const shop = ctx.state.shops.find((s) => String(s.id) === String(body.shopId ?? ''))
+    return shop ? ok(structuredClone(shop)) : refuse('门店不存在')
+  },
   shop1(body, ctx) {
     const variant = SHOP_VARIANTS.find((v) => v.matches(body))
     if (variant) return variant.answer(body, ctx)
