@@ -500,6 +500,29 @@ add(cash('site.png'), 240, 180, () => svg(240, 180,
 add('lmhuanbao/dingwei.png', 50, 50, () => svg(50, 50,
   `<ellipse cx="25" cy="46" rx="7" ry="2.5" fill="#000" opacity=".25"/>` +
   `<path d="M25 45C22 38 9 30 9 18a16 16 0 0 1 32 0c0 12-13 20-16 27z" fill="${RED}" stroke="#fff" stroke-width="2.5"/><circle cx="25" cy="18" r="6" fill="#fff"/>`))
+// ---- gift bags, coupon centre and my coupons ----
+add(img('giftbagSoldOutImage.png'), 460, 400, () => empty(460, 400, { caption: '礼包已抢光，看看其它礼包吧', art: 'gift', captionSize: 24 }))
+add(img('pintuan.png'), 460, 400, () => empty(460, 400, { caption: '活动已结束，去领券中心看看吧', art: 'group', captionSize: 24 }))
+add(img('coupon_shop_discount_package@2x.png'), 88, 88, () => icon(88, 'gift', { frame: 'solid', color: ORANGE, scale: 0.56 }))
+add(img('coupon_shop_extra_value@2x.png'), 88, 88, () => icon(88, 'coupon', { frame: 'solid', color: '#f0573b', scale: 0.56 }))
+add(img('coupon_shop_position@2x.png'), 56, 56, () => icon(56, 'pin', { color: GREEN, scale: 0.86 }))
+add(img('top_rect.png'), 600, 120, () => svg(600, 120,
+  `<path d="M0 20a20 20 0 0 1 20-20h560a20 20 0 0 1 20 20v100H0z" fill="url(#tr)"/><circle cx="540" cy="10" r="70" fill="#fff" opacity=".1"/>` +
+  sprinkle([['d', 60, 24, 26, 0.3], ['c', 520, 90, 6, 0.4], ['l', 470, 30, 30, 0.2]]),
+  linear('tr', [[0, GREEN_LIGHT], [1, GREEN]])))
+add(img('store-btn.png'), 360, 80, () => pill(360, 80, ''))
+add(img('store-kuan.png'), 280, 104, () => svg(280, 104, `<rect x="3" y="3" width="274" height="98" rx="49" fill="#fff" stroke="${ORANGE}" stroke-width="4"/>`))
+function stamp(label, color) {
+  const defs = `<path id="st" d="M120 120m-78 0a78 78 0 1 1 156 0"/>`
+  return svg(240, 240, `<g transform="rotate(-18 120 120)" opacity=".85">
+    <circle cx="120" cy="120" r="108" fill="none" stroke="${color}" stroke-width="8"/>
+    <circle cx="120" cy="120" r="92" fill="none" stroke="${color}" stroke-width="3"/>
+    <rect x="28" y="96" width="184" height="52" rx="6" fill="#fff" stroke="${color}" stroke-width="4"/>` +
+    text(120, 136, label, { size: 40, fill: color, weight: 700, anchor: 'middle', spacing: 6 }) +
+    `<text font-family="sans-serif" font-size="18" fill="${color}" letter-spacing="3"><textPath href="#st" startOffset="50%" text-anchor="middle">澜沐环保</textPath></text></g>`, defs)
+}
+add(img('default_coupons_used.png'), 240, 240, () => stamp('已使用', '#f29a6b'))
+add(img('default_coupons_expired.png'), 240, 240, () => stamp('已过期', '#b5b5b5'))
 
 // ---- cart checkout ----
 add(img('1.png'), 36, 36, () => svg(36, 36, `<rect width="36" height="36" rx="8" fill="${ORANGE}"/>` + text(18, 26, '促', { size: 22, fill: '#fff', weight: 700, anchor: 'middle' })))
