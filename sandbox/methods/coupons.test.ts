@@ -65,7 +65,7 @@ describe('sandbox coupon centre', () => {
 
   it('knows shop 25 by id', async () => {
     const { call } = ctxFor(null)
-    expect((await call('shopinfo_by_id', { shopId: '25' })).rsList).toMatchObject({ id: 25, cityName: '杭州市' })
+    expect((await call('shopinfo_by_id', { shopId: '25' })).rsList).toMatchObject({ id: 25, cityName: '成都市' })
     expect((await call('shopinfo_by_id', { shopId: '404' })).rsCount).toBe(0)
   })
 })
@@ -102,7 +102,9 @@ describe('sandbox my coupons', () => {
     const { call } = ctxFor(1001)
     const one = await call('shop1', { pageNum: 1, pageSize: 10, fileType: 4, couponId: '91001' })
     expect((one.rsList as Row[]).map((s) => s.id)).toEqual([25])
-    const three = await call('shop1', { lat: 30.28, lng: 120.16, cityName: '杭州市', pageNum: 1, pageSize: 10, fileType: 4, couponId: '91002' })
-    expect((three.rsList as Row[]).map((s) => s.id).sort()).toEqual([25, 26, 27])
+    const three = await call('shop1', { pageNum: 1, pageSize: 10, fileType: 4, couponId: '91002' })
+    expect((three.rsList as Row[]).map((s) => s.id).sort()).toEqual([13, 14, 25])
+    const inCity = await call('shop1', { lat: 30.28, lng: 120.16, cityName: '杭州市', pageNum: 1, pageSize: 10, fileType: 4, couponId: '91002' })
+    expect((inCity.rsList as Row[]).map((s) => s.id).sort()).toEqual([13, 14])
   })
 })
