@@ -1,21 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { seedState, type Row } from '../state'
-import type { MethodContext } from '../types'
-import { methodTable } from './index'
+import type { Row } from '../state'
+import { ctxFor } from './testKit'
 
-function ctxFor(memberId: number | null) {
-  const state = seedState()
-  if (memberId !== null) state.tokens.set('t', memberId)
-  const ctx: MethodContext = {
-    state,
-    token: 't',
-    member: () => state.members.find((m) => String(m.memberId) === String(state.tokens.get('t'))),
-    log: () => undefined,
-    now: () => Date.now(),
-  }
-  const call = async (method: string, body: Row = {}) => (await methodTable[method](body, ctx)) as Row & { rsList: Row[] & Row }
-  return { state, call }
-}
 
 describe('sandbox gift bags', () => {
   it('serves bag 7 of 成都市 with a broken QR address and a detail that carries scripts; other ids are sold out', async () => {

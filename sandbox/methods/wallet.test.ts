@@ -1,22 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { seedState, type Row } from '../state'
-import type { MethodContext } from '../types'
-import { methodTable } from './index'
+import { ctxFor } from './testKit'
 import { GOOD_GROUP_CODE, USED_GROUP_CODE } from './wallet'
-
-function ctxFor(memberId: number | null) {
-  const state = seedState()
-  if (memberId !== null) state.tokens.set('t', memberId)
-  const ctx: MethodContext = {
-    state,
-    token: 't',
-    member: () => state.members.find((m) => String(m.memberId) === String(state.tokens.get('t'))),
-    log: () => undefined,
-    now: () => Date.now(),
-  }
-  const call = async (method: string, body: Row = {}) => (await methodTable[method](body, ctx)) as Row & { rsList: Row[] }
-  return { ctx, call }
-}
 
 describe('sandbox wallet', () => {
   it('pages member 1001 through 35 movements and filters them by kind and by period', async () => {

@@ -3,6 +3,7 @@
 // fields differently), so the three are kept apart here, named by where they show.
 import { factorLabel, money2, shortest } from './money'
 import { replace } from './dateText'
+import { textOf as asText } from '@/utils/text'
 
 /** the fields of a coupon entry these rules read */
 export interface CouponFace {
@@ -31,11 +32,6 @@ function blank(v: unknown): boolean {
   return v === undefined || v === null || v === ''
 }
 
-function asText(v: unknown): string {
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return ''
-}
 
 /** gift bag page: 1 "￥" + the amount as a number (10.00 → ￥10); 2 "次券" or the factor; else none */
 export function giftCouponValue(c: CouponFace): string {

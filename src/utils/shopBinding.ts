@@ -2,6 +2,7 @@
 import { platform } from '@/platform'
 import { decodeOnce } from './scene'
 import { StorageKeys } from './storageKeys'
+import { textOf as text } from '@/utils/text'
 
 /** how long a binding lives after its last write */
 export const BINDING_LIFETIME_MS = 3600000
@@ -15,11 +16,6 @@ export interface ShopBinding {
   expired_time: number
 }
 
-function text(v: unknown): string {
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return ''
-}
 
 /** the shop id of a launch: the scene's text after its first "=" (up to a second one), else `shopId` */
 export function shopIdFromLaunch(options: { scene?: unknown; shopId?: unknown } | null | undefined): string {

@@ -1,5 +1,6 @@
 // The share poster of a gift bag as a board of views (pictures, boxes and texts at given
 // positions, drawn in list order). The gift bag page and the coupon centre fill the same one.
+import { textOf as text } from '@/utils/text'
 
 export type PosterViewType = 'image' | 'view' | 'text'
 
@@ -56,11 +57,6 @@ export interface BoardFill {
   sellingPrice: unknown
 }
 
-function text(v: unknown): string {
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return ''
-}
 
 /** views 2 to 7, in place */
 export function fillBoard(board: PosterBoard, f: BoardFill): void {

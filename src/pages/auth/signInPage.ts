@@ -15,6 +15,7 @@ import { refreshLogin } from '@/utils/session'
 import { dropExpiredBinding, shopIdFromLaunch, writeShopBinding } from '@/utils/shopBinding'
 import { StorageKeys } from '@/utils/storageKeys'
 import { relocateCommon, useLocationConsent } from '@/components/authPos/locationConsent'
+import { textOf as text } from '@/utils/text'
 
 export type SignInKind = 'login' | 'register'
 
@@ -107,9 +108,6 @@ function isRow(v: unknown): v is Row {
   return !!v && typeof v === 'object' && !Array.isArray(v)
 }
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-}
 
 function toast(title: string) {
   void platform.ui.showToast({ title, icon: 'none', duration: 2000 })

@@ -4,6 +4,7 @@ import { isPlainId } from '@/api/methods'
 import type { ShareContent } from '@/platform/router'
 import { sceneOf } from '@/utils/scene'
 import { writeShopBinding } from '@/utils/shopBinding'
+import { textOf as text } from '@/utils/text'
 
 export const CONPOUS_PAGE = '/pages/myCenter/conpous'
 export const INVITE_PAGE = '/pages/gift/invite'
@@ -12,11 +13,6 @@ export const LAST_WORD = '最终解释权归本公司所有'
 
 export type Row = Record<string, unknown>
 
-function text(v: unknown): string {
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return ''
-}
 
 /** an id fit for a storage key, a path or a request: non-empty letters and digits */
 export function usableId(v: unknown): string {

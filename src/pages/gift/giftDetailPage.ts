@@ -8,6 +8,7 @@ import { appStore } from '@/store'
 import { postData } from '@/utils/postData'
 import { dropExpiredBinding } from '@/utils/shopBinding'
 import { StorageKeys } from '@/utils/storageKeys'
+import { textOf as text } from '@/utils/text'
 
 export const PAY_SUCCESS_PAGE = '/pages/order/paySuccess'
 export const COUPON_SHOP_PAGE = '/pages/gift/couponShop'
@@ -31,11 +32,6 @@ export interface GiftBuyFields {
   payType: number
 }
 
-function text(v: unknown): string {
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return ''
-}
 
 /** the gift bag the gift bag page put into the store, or null */
 export function storedGiftBag(): GiftBagRecord | null {

@@ -8,6 +8,7 @@ import { sceneOf } from '@/utils/scene'
 import { BINDING_LIFETIME_MS } from '@/utils/shopBinding'
 import { StorageKeys } from '@/utils/storageKeys'
 import { usableId } from './couponShopPage'
+import { textOf as text } from '@/utils/text'
 
 export const HOME_PAGE = '/pages/index/main'
 export const MAP_PAGE = '/pages/order/map'
@@ -22,11 +23,6 @@ export interface GiftLaunch {
   reference?: string
 }
 
-function text(v: unknown): string {
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return ''
-}
 
 /** the gift bag page binds only `couponShopid` (with its expiry), never `reg_shop_id` */
 export function writeGiftShop(shopId: string, now = Date.now()): void {

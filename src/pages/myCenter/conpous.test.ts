@@ -91,7 +91,7 @@ describe('my coupons page', () => {
   it('shows the empty picture and "立即去领券" for a tab without coupons', async () => {
     const m = await open({ 'coupon/model': () => ({ rsCount: 0 }) })
     expect(m.q('.conpous__empty-pic').getAttribute('src')).toBe('/static/mini/images/default_coupons_no.png')
-    await m.tap(m.q('.conpous__go'))
+    await m.tap(m.q('.coupon-shop-button'))
     expect(m.stack.pages.map((x) => x.route)).toEqual(['pages/gift/couponShop'])
   })
 

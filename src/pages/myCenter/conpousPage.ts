@@ -4,10 +4,10 @@ import { reactive, ref } from 'vue'
 import { isPlainId } from '@/api/methods'
 import { isReply, rowsOf } from '@/api/types'
 import { buildUrl } from '@/platform/router/url'
+import { textOf as text } from '@/utils/text'
 
 export const PAGE_SIZE = 15
 export const BOOKING_PAGE = 'pages/order/wash_order'
-export const COUPON_SHOP_PAGE = '/pages/gift/couponShop'
 export const BAD_CODE = '请输入正确的兑换码'
 export const EXCHANGE_THROTTLE_MS = 1000
 
@@ -106,11 +106,6 @@ export function createCouponTabs(fetchPage: FetchPage) {
 
 export type CouponTabs = ReturnType<typeof createCouponTabs>
 
-function text(v: unknown): string {
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return ''
-}
 
 /** an id from the server as it may go into a page address; anything else is left out */
 export function plainId(v: unknown): string {

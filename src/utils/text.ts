@@ -1,0 +1,7 @@
+// A server field as display text: texts as they are, finite numbers in their usual form,
+// anything else (absent, null, NaN, records) the empty text.
+export function textOf(v: unknown): string {
+  if (typeof v === 'string') return v
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
+  return ''
+}
