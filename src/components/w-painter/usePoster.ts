@@ -1,6 +1,7 @@
 // A page's share poster: the board, the QR probe picture, the 1000 ms wait that gives the
 // probe time to fail, the painter and the drawn picture. Call inside the page's setup.
 import { reactive, ref, shallowRef } from 'vue'
+import { platform } from '@/platform'
 import type { PageTimers } from '@/platform/router'
 import { createBoard, fillBoard, setQrView, snapshot, type BoardFill, type PosterBoard } from './board'
 
@@ -38,6 +39,8 @@ export function usePoster(timers: PageTimers) {
   }
 
   function onPainted(path: string) {
+    // the picture drawn before is not shown any more
+    if (poster.value && poster.value !== path) platform.picture.release(poster.value)
     poster.value = path
     showPoster.value = true
   }
