@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { mkdirSync } from 'node:fs'
 import type { Page } from 'playwright-core'
-import { appReady, newPhone, openApp, recordRouter, routerCalls, sandbox, sandboxState, signedInStorage, useE2E } from './browser'
+import { appReady, newPhone, openApp, recordRouter, routerCalls, sandbox, sandboxState, signedInStorage, topRoute, useE2E } from './browser'
 
 useE2E()
 
@@ -143,6 +143,8 @@ describe('my coupons', () => {
     await recordRouter(page, 'navigateTo')
     await cardOf(page, '91001').locator('.coupon-card__use').click()
     await expect.poll(() => routerCalls(page, 'navigateTo')).toEqual(['/pages/order/wash_order?shop_id=25&youhuiquanid=91001&from=conpous&pruductids=101%2C102'])
+    await expect.poll(() => topRoute(page)).toBe('pages/order/wash_order')
+    await page.evaluate(() => (window as unknown as { __lm: { platform: { router: { navigateBack(): Promise<unknown> } } } }).__lm.platform.router.navigateBack())
     await cardOf(page, '91002').locator('.coupon-card__use').click()
     await expect.poll(() => routerCalls(page, 'navigateTo').then((c) => c[1])).toBe('/pages/order/wash_order?youhuiquanid=91002&pruductids=101&from=conpous')
     await context.close()
