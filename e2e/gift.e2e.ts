@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { mkdirSync } from 'node:fs'
 import type { Page } from 'playwright-core'
-import { appReady, newPhone, openApp, readStorage, recordRouter, routerCalls, sandbox, sandboxState, signedInStorage, useE2E } from './browser'
+import { appReady, newPhone, openApp, readStorage, recordRouter, routerCalls, sandbox, sandboxState, signedInStorage, topRoute, useE2E } from './browser'
 
 useE2E()
 
@@ -95,6 +95,7 @@ describe('gift bag', () => {
     await toastSays(page, '支付成功')
     expect(sent('giftbag_buy')).toEqual([expect.objectContaining({ giftbagId: 7, reference: '3', shopId: '25', origin: 5, payType: 4 })])
     await expect.poll(() => routerCalls(page, 'redirectTo')).toEqual(['/pages/order/paySuccess'])
+    await expect.poll(() => topRoute(page)).toBe('pages/order/paySuccess')
     for (const key of ['couponShopid', 'reg_shop_id', 'expired_time']) expect(await readStorage(page, key)).toBeUndefined()
     await context.close()
   })
