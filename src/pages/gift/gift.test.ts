@@ -1,23 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { mountPage } from '@/test/fakePlatform'
 import { store } from '@/store'
 import { StorageKeys } from '@/utils/storageKeys'
 import WModal from '@/components/w-modal/WModal.vue'
 import WAuthPopup from '@/components/w-auth-popup/WAuthPopup.vue'
-import RichText from '@/components/rich-text/RichText.vue'
+import MoreLines from '@/components/MoreLines/MoreLines.vue'
 import { NavBarStub, resetTopUpStore, settle, topUpPlatform, type Answer } from '@/pages/myCenter/topUpKit'
 import Gift from './gift.vue'
 import { cityNotice, purchasePath, readGiftLaunch, swiperOf } from './giftPage'
 import { GIFT_BAG, GIFT_ROUTES } from './giftTestKit'
 
 const NOW = new Date('2026-05-01T10:00:00+08:00').getTime()
-
-// the folded block only shows its content through the sanitising component
-const MoreLinesStub = defineComponent({
-  props: { dt: { type: String, default: '' } },
-  setup: (props) => () => h('div', { class: 'more-lines' }, [h(RichText, { nodes: props.dt })]),
-})
 
 describe('gift bag launch', () => {
   let p: ReturnType<typeof topUpPlatform>
@@ -97,7 +90,7 @@ describe('gift bag page', () => {
       path: '/pages/gift/gift',
       query,
       routes: GIFT_ROUTES,
-      globals: { 'nav-bar': NavBarStub, 'w-modal': WModal, 'w-auth-popup': WAuthPopup, 'more-lines': MoreLinesStub },
+      globals: { 'nav-bar': NavBarStub, 'w-modal': WModal, 'w-auth-popup': WAuthPopup, 'more-lines': MoreLines },
     })
     unmount = m.unmount
     await settle(10)
