@@ -1,6 +1,7 @@
 // Payment bridges: hand the pay data the server returned to the phone's payment service
 // and tell the page how it went. Pay data is passed on as it came.
 import { platform } from '@/platform'
+import { isGiven as present, isRecord } from './types'
 import { PAY_OK_MESSAGE, payReport, type PaymentReport, type PaymentRequest, type PrepayPaymentRequest } from '@/platform/payment'
 
 export { PAY_OK_MESSAGE }
@@ -28,14 +29,6 @@ export interface PrepayRecord {
 export type PayCallback = (report: PaymentReport) => void
 
 type Rec = Record<string, unknown>
-
-function isRecord(v: unknown): v is Rec {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
-
-function present(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== ''
-}
 
 /** the first row of a reply's rows, when the reply has one */
 function firstRowOf(reply: unknown): Rec | undefined {

@@ -26,6 +26,16 @@ export interface LotteryReply<R = unknown> {
 
 export const ERR_OK = 1
 
+/** a plain record (not a list), before its fields are read */
+export function isRecord(v: unknown): v is Record<string, unknown> {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
+}
+
+/** a field that holds something: not absent, null or the empty text */
+export function isGiven(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== ''
+}
+
 export function isReply(x: unknown): x is ApiReply {
   return !!x && typeof x === 'object' && typeof (x as ApiReply).rsCount === 'number'
 }

@@ -4,6 +4,7 @@
 import { platform } from '@/platform'
 import { buildUrl } from '@/platform/router/url'
 import type { CarRecord } from '@/api/records'
+import { isGiven as given } from '@/api/types'
 import { lineTotal } from './money'
 import { StorageKeys } from './storageKeys'
 
@@ -75,7 +76,6 @@ export function noCarOfTypeText(code: unknown): string {
   return `你没有添加${CAR_TYPE_NAMES[String(code ?? '')] ?? ''}的车型，请添加或选择其他车型的洗车服务`
 }
 
-const given = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 /** shop and product ids compare as texts: "12" equals 12, and long ids stay exact */
 export function sameId(a: unknown, b: unknown): boolean {

@@ -5,3 +5,8 @@ export function textOf(v: unknown): string {
   if (typeof v === 'number' && Number.isFinite(v)) return String(v)
   return ''
 }
+
+/** absent (undefined, null) as the empty text; anything else as `String` writes it */
+export function stringOf(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v)
+}

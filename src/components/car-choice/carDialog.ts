@@ -3,6 +3,7 @@
 import type { CarRecord } from '@/api/records'
 import { checkCarNum } from '@/utils/plate/plateRule'
 import { sameId } from '@/utils/cart'
+import { stringOf as text } from '@/utils/text'
 
 export interface Choice {
   code: string
@@ -53,7 +54,6 @@ export interface CarForm {
   phone: string
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** the position of a code in a list (35 and "35" are one), or `keep` when it is not there */
 export function positionOf(list: readonly Choice[], code: unknown, keep: number): number {

@@ -9,14 +9,11 @@ import { decodeOnce } from '@/utils/scene'
 import { writeShopBinding } from '@/utils/shopBinding'
 import { getUserInfo } from '@/utils/session'
 import { webview } from '@/utils/webview'
+import { textOf as text } from '@/utils/text'
 
 export const REGISTER_PAGE = '/pages/auth/register'
 export const COUPON_SHOP_PAGE = '/pages/gift/couponShop'
 export const STORE_TOPUP_PAGE = '/pages/myCenter/storeTopup'
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-}
 
 /**
  * The shop of the landing: the scene's second "=" piece, unless the query names a shop

@@ -13,6 +13,7 @@ import {
   type TechnicianReply,
 } from '@/api/technician'
 import { NETWORK_ERROR_TEXT } from '@/utils/postData'
+import { textOf as text } from '@/utils/text'
 
 export const HOME_PAGE = '/pages/index/main'
 export const INCOMPLETE = '请完整填写表单'
@@ -76,10 +77,6 @@ export interface FormState {
   detail: string
   typeWork: number
   typeValue: string
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
 }
 
 const blank = (v: string) => v.trim() === ''

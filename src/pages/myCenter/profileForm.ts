@@ -1,4 +1,5 @@
 // The profile page's working copy and the texts of its save.
+import { textOf as text } from '@/utils/text'
 
 export interface ProfileUser {
   headUrl: string
@@ -19,8 +20,6 @@ export const PERSONAL_PAGE = '/pages/index/personal'
 export const RETURN_DELAY_MS = 1000
 export const SAVED = '更新成功'
 export const NETWORK_FAILED = '网络异常，请稍后再试'
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** a sex sent as digits ("2") is the choice it names; anything else is kept as it came */
 function sexOf(v: unknown): number | string {

@@ -1,6 +1,7 @@
 // What the wallet and the shop top-up share: the choice, the order bodies, the success
 // page address and the pay button that runs one chain at a time.
 import type { NewAddMoneyRequest } from '@/api'
+import { isRecord } from '@/api/types'
 import type { PageStep, PageTimers } from '@/platform/router'
 import type { PackageCoupon, TopUpPackage, VoucherChange } from '@/components/voucher-list'
 import { platform } from '@/platform'
@@ -189,9 +190,7 @@ export function paid(start: (success: () => void, fail: () => void) => void): Pr
   })
 }
 
-export function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
+export { isRecord }
 
 /** the package rows of a reply; with `counted`, none unless `rsCount` is non-zero */
 export function packagesOf(reply: unknown, counted = true): TopUpPackage[] {

@@ -2,9 +2,11 @@
 // chips, the car type they send and the addresses they open.
 import type { CarRecord, OrderRequest, UserInfo } from '@/api'
 import { isPlainId } from '@/api/methods'
+import { isGiven as present, isRecord } from '@/api/types'
 import { buildUrl, safeDecode } from '@/platform/router'
 import { isEntry } from '@/utils/cart'
 import { isZeroAmount } from '@/utils/money'
+import { stringOf as text } from '@/utils/text'
 import type { PayType } from '@/components/w-pay-mode'
 import type { CheckoutEntry } from './entryCoupons'
 
@@ -38,8 +40,6 @@ export interface PreparedItem {
   valid: boolean
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-
 function parseJson(text: string): unknown {
   try {
     return JSON.parse(text)
@@ -48,7 +48,6 @@ function parseJson(text: string): unknown {
   }
 }
 
-const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 /** the `item` of the query, as received, else percent-decoded once more */
 export function readItem(raw: unknown): PreparedItem {
@@ -65,7 +64,6 @@ export function readItem(raw: unknown): PreparedItem {
   }
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** "- ￥5.00" when the flag is on, else "- " and the fallback */
 export function appliedValue(on: unknown, value: unknown, fallback: string): string {

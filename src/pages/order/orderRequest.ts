@@ -2,6 +2,7 @@
 // `create_order` body, built from the page's choices. Pure: the page hands in what it holds.
 import type { CarRecord, OrderProduct, OrderRequest, ServiceRow, UserInfo } from '@/api'
 import { isPriceText, isZeroAmount, money2, strictAmount } from '@/utils/money'
+import { stringOf as text } from '@/utils/text'
 import type { PayType } from '@/components/w-pay-mode'
 
 export const OTHER_SERVICE_ID = '1460418597923139586'
@@ -18,7 +19,6 @@ export const SubmitTexts = {
   paying: '正在支付...',
 } as const
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** the other service: named "其它服务", or its id (compared as text, never as a number) */
 export function isOtherService(p: { name?: unknown; id?: unknown } | null | undefined): boolean {

@@ -2,7 +2,7 @@
 // payment bridge, balance and points settled by the server. A paid order is never reported
 // as failed and a failed one never as paid; one payment runs at a time.
 import { createOrder, weixinAppPay, weixinPay, zhifubaoPay, ERR_OK, type OrderRequest, type OrderRow } from '@/api'
-import { firstRow, isReply } from '@/api/types'
+import { firstRow, isGiven as present, isReply } from '@/api/types'
 import { platform } from '@/platform'
 import type { PageStep } from '@/platform/router'
 import { appStore } from '@/store'
@@ -32,9 +32,6 @@ export type PayOutcome =
 /** how WeChat Pay is asked: the app form, or the prepay-id form of the older pages */
 export type WechatForm = 'app' | 'prepay'
 
-function present(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== ''
-}
 
 /** the prepay-id form counts only when its own reply says the WeChat order was made */
 function prepayMade(v: unknown): boolean {

@@ -4,6 +4,7 @@
 import type { CarRecord, ServiceRow, ShopRecord } from '@/api'
 import { isPlainId } from '@/api/methods'
 import { sameId } from '@/utils/cart'
+import { stringOf as str } from '@/utils/text'
 
 export const BOOKING_ROUTE = '/pages/order/wash_order'
 export const SEARCH_PAGE = '/pages/order/searchShop'
@@ -27,7 +28,6 @@ export interface BookingQuery {
   catType: string
 }
 
-const str = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
 
 export function readQuery(q: Record<string, string | undefined>): BookingQuery {
   const has = (k: string) => q[k] !== undefined

@@ -7,6 +7,7 @@ import { isPlainId } from '@/api/methods'
 import { firstRow, isReply } from '@/api/types'
 import { store } from '@/store'
 import { NETWORK_ERROR_TEXT } from '@/utils/postData'
+import { textOf as text } from '@/utils/text'
 
 /** the disc's diameter in px */
 export const WHEEL_SIZE = 300
@@ -48,10 +49,6 @@ export function spinDeg(e: number, n: number): number {
 
 export interface Blade {
   lines: string[]
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
 }
 
 export function useWheel() {

@@ -9,6 +9,7 @@ import { firstRow, isReply, rowsOf } from '@/api/types'
 import { store } from '@/store'
 import { getUserInfo } from '@/utils/session'
 import { StorageKeys } from '@/utils/storageKeys'
+import { textOf as text } from '@/utils/text'
 
 export const HOME_PAGE = '/pages/index/main'
 export const BOOKING_PAGE = '/pages/order/wash_order'
@@ -43,10 +44,6 @@ export function bestLuckIndex(rows: number): number {
 export function grabWaitMs(): number {
   const token = platform.storage.get(StorageKeys.loginToken)
   return token === undefined || token === null || token === '' ? GRAB_WAIT_MS : 0
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
 }
 
 /** the order id of a link, only when it is a plain id */

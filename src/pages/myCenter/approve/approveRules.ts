@@ -1,4 +1,5 @@
 // Group certification: what a code check and the member refresh answer mean.
+import { isRecord } from '@/api/types'
 
 export const NO_GROUP = '请选择集团名称'
 export const CODE_MAX = 15
@@ -7,10 +8,6 @@ export const CHOOSE_GROUP = '请选择集团'
 export const CHECK_CODE = '请检查集团编码'
 
 export type CodeCheck = 'certified' | 'refused' | 'failed'
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
 
 /**
  * Certified only for a record whose `rsCount` is a number other than -1 and 0; -1 and 0
