@@ -84,13 +84,15 @@ export interface ModelRow {
   fixed_price?: unknown
 }
 
-const orZero = (v: unknown) => {
+/** a server amount as a number; missing or unreadable counts 0 */
+export function amountOr0(v: unknown): number {
   const x = readAmount(v)
   return Number.isFinite(x) ? x : 0
 }
+const orZero = amountOr0
 
 /** a factor that takes something off: present, readable and not 0 */
-function factorOf(v: unknown): number | null {
+export function factorOf(v: unknown): number | null {
   const f = readAmount(v)
   return Number.isFinite(f) && f !== 0 ? f : null
 }

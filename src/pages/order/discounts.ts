@@ -4,7 +4,7 @@
 // ids of the request are shared with the cart checkout page.
 import { reactive } from 'vue'
 import { couponApi3, promotion, ERR_OK, type ApiReply, type CouponListRequest, type CouponRecord, type PromotionRequest } from '@/api'
-import { couponLabelPart, couponOff, money2, promotionOff, readAmount } from '@/utils/money'
+import { amountOr0, couponLabelPart, couponOff, money2, promotionOff } from '@/utils/money'
 import { NETWORK_ERROR_TEXT } from '@/utils/postData'
 
 export const NO_PROMOTION = '暂无促销活动'
@@ -118,10 +118,7 @@ export function createDiscounts(opts: DiscountOptions) {
     appliedCoupon: null as Coupon | null,
   })
 
-  const p = () => {
-    const x = readAmount(opts.price())
-    return Number.isFinite(x) ? x : 0
-  }
+  const p = () => amountOr0(opts.price())
 
   // a reply to a call that a newer one has replaced is not applied
   let promotionSeq = 0

@@ -7,7 +7,7 @@ import { reactive } from 'vue'
 import { couponApi3, promotion } from '@/api'
 import { platform } from '@/platform'
 import { itemOf, readCart, sameId, wholeCount, type CartEntry, type CartItem } from '@/utils/cart'
-import { couponOff, money2, readAmount, shortMoney } from '@/utils/money'
+import { amountOr0 as finiteOr0, couponOff, factorOf as discountFactor, money2, shortMoney } from '@/utils/money'
 import { NETWORK_ERROR_TEXT } from '@/utils/postData'
 import { StorageKeys } from '@/utils/storageKeys'
 import {
@@ -51,10 +51,6 @@ export interface CartOrderLine {
 
 // ---- pure rules
 
-const finiteOr0 = (v: unknown) => {
-  const x = readAmount(v)
-  return Number.isFinite(x) ? x : 0
-}
 
 /** p: an entry's unit price */
 export const unitPrice = (e: CartEntry | null | undefined) => finiteOr0(itemOf(e)?.price)
@@ -88,10 +84,7 @@ export function entryCouponOff(c: Coupon | null | undefined, p: number): number 
   return Number(c.model) === 1 ? Math.min(off, p) : off
 }
 
-const factorOf = (c: Coupon) => {
-  const f = readAmount(c.discount)
-  return Number.isFinite(f) && f !== 0 ? f : null
-}
+const factorOf = (c: Coupon) => discountFactor(c.discount)
 
 /**
  * The unit price after the entry's coupon, as the order line carries it (not fixed to two
@@ -192,8 +185,8 @@ export function promotionReduction(promo: PromotionRecord, cov: Coverage): numbe
     case 1:
       return cov.model1
     case 2: {
-      const f = readAmount(promo.discount)
-      return Number.isFinite(f) && f !== 0 ? cov.coveredTotal - cov.coveredTotal * f : cov.coveredTotal
+      const f = discountFactor(promo.discount)
+      return f !== null ? cov.coveredTotal - cov.coveredTotal * f : cov.coveredTotal
     }
     case 3:
       return cov.model3

@@ -1,6 +1,6 @@
 // Rules of the self-service order page: the pay choice, the shortfall check and the order body.
 import type { CarRecord } from '@/api/records'
-import { readAmount } from '@/utils/money'
+import { amountOr0 as amount, readAmount } from '@/utils/money'
 import { isDisabled, isIdleLoose, type DeviceRecord } from '@/pages/deviceConnect/deviceState'
 
 export const SHORT_TEXT = '您的账户余额不足，请选择其它方式支付。'
@@ -36,10 +36,6 @@ export function initialChoice(info: DeviceInfo | null): PayChoice {
   return Number.isFinite(price) && price <= 0 ? { radio: 'B', payType: 2, wepay: true } : { ...WECHAT_CHOICE }
 }
 
-function amount(v: unknown): number {
-  const n = readAmount(v)
-  return Number.isFinite(n) ? n : 0
-}
 
 /** less than the price; an equal amount is enough */
 export function isShort(have: unknown, price: unknown): boolean {

@@ -8,7 +8,7 @@ import { formatDate } from '@/utils/dateText'
 import { momentOn, slotTimes } from '@/utils/slots'
 
 export { countdownParts, type CountdownParts } from '@/utils/dateText'
-import { money2, readAmount } from '@/utils/money'
+import { amountOr0, money2, readAmount } from '@/utils/money'
 
 export type Id = string | number
 
@@ -89,10 +89,6 @@ export function fittingProducts(list: readonly GroupProduct[] | null | undefined
   return (Array.isArray(list) ? list : []).filter((p) => !!p && typeof p === 'object' && productFits(p, car))
 }
 
-function amountOr0(v: unknown): number {
-  const n = readAmount(v)
-  return Number.isFinite(n) ? n : 0
-}
 
 /** price − subsidy with two decimals; 0 or less (or nothing readable) is 0 */
 export function groupPrice(price: unknown, subsidy: unknown): GroupPrice {
