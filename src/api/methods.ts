@@ -1,6 +1,6 @@
 // The one registry of server method names sent by the API catalogue.
 // Keys are the catalogue's function names; values are what goes on the wire.
-import { isPlainId } from '@/platform/plainId'
+import { isPlainId, isPlainIdList, plainIdOr } from '@/platform/plainId'
 
 export const Methods = {
   // members, sign-in and profile
@@ -74,7 +74,7 @@ export type MethodName = (typeof Methods)[keyof typeof Methods]
 export const LOTTERY_REWARD_PREFIX = 'lottery/'
 
 /** ids allowed inside a URL path segment: letters and digits only */
-export { isPlainId }
+export { isPlainId, isPlainIdList, plainIdOr }
 
 /** "lottery/<prizeId>/<memberId>"; an empty member id (nobody stored) is allowed */
 export function lotteryRewardMethod(prizeId: unknown, memberId: unknown): string {

@@ -1,6 +1,6 @@
 // A self-service machine's state record and where each state leads. The landing page and
 // the waiting page route by these rules; every self-service page reads the record.
-import { isPlainId } from '@/api/methods'
+import { plainIdOr } from '@/api/methods'
 import type { SceneParams } from '@/utils/scene'
 
 export const ORDER_PAGE = '/pages/order/selfService'
@@ -59,7 +59,7 @@ export function routeForDeviceState(record: DeviceRecord | false | null | undefi
 /** the machine number of a scene: a plain id only, else the empty text */
 export function machineNumberOf(scene: SceneParams): string {
   const n = scene.mac_no
-  return isPlainId(n) ? String(n) : ''
+  return plainIdOr(n)
 }
 
 /** seconds as a number; missing or unreadable gives 0 */

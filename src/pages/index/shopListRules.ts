@@ -1,6 +1,6 @@
 // Texts and addresses of the shop list's cards.
 import type { ShopRecord } from '@/api'
-import { isPlainId } from '@/api/methods'
+import { plainIdOr } from '@/api/methods'
 
 export const EMPTY_SEARCH = '搜索内容不能为空'
 
@@ -18,5 +18,5 @@ export function openingHours(shop: ShopRecord): string {
 
 /** the shop's service page; a shop id that is not a plain id names no shop */
 export function servicePage(id: unknown): string {
-  return `/pages/index/service?shopId=${isPlainId(id) ? String(id) : ''}`
+  return `/pages/index/service?shopId=${plainIdOr(id)}`
 }

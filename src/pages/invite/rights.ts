@@ -2,7 +2,7 @@
 import { platform } from '@/platform'
 import { buildUrl } from '@/platform/router/url'
 import { updateUser } from '@/api'
-import { isPlainId } from '@/api/methods'
+import { plainIdOr } from '@/api/methods'
 import { store } from '@/store'
 import { redirect } from '@/utils/redirect'
 import { decodeOnce } from '@/utils/scene'
@@ -24,7 +24,7 @@ export function rightsShopId(query: { scene?: unknown; shopId?: unknown }): stri
   const fromScene = scene === '' ? '' : (decodeOnce(scene).split('=')[1] ?? '')
   const direct = text(query.shopId)
   const id = direct !== '' ? direct : fromScene
-  return id !== '' && isPlainId(id) ? id : ''
+  return plainIdOr(id)
 }
 
 /** binds the shop for an hour and tells the server; nothing without a shop */

@@ -2,7 +2,7 @@
 // service, the cart order request, and what a paid cart order leaves behind. The older cart
 // confirmation page shares the pruning and the result page's address.
 import type { CarRecord, OrderRequest } from '@/api'
-import { isPlainId } from '@/api/methods'
+import { plainIdOr } from '@/api/methods'
 import { buildUrl } from '@/platform/router'
 import { entriesOf, itemOf, parseCart, sameId, writeCart, type CartEntry } from '@/utils/cart'
 import { money2 } from '@/utils/money'
@@ -127,7 +127,7 @@ export function cartResultUrl(left: readonly CartEntry[], actualPay: unknown, sh
     serviceList: JSON.stringify(sent),
     type: 2,
     actualPay: actualPay === undefined || actualPay === null ? '' : String(actualPay),
-    shopId: isPlainId(shopId) ? String(shopId) : '',
+    shopId: plainIdOr(shopId),
   })
 }
 

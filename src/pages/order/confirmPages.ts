@@ -1,7 +1,7 @@
 // Rules of the two older confirmation pages: the prepared order of their `item`, their remark
 // chips, the car type they send and the addresses they open.
 import type { CarRecord, OrderRequest, UserInfo } from '@/api'
-import { isPlainId } from '@/api/methods'
+import { plainIdOr } from '@/api/methods'
 import { isGiven as present, isRecord } from '@/api/types'
 import { buildUrl, safeDecode } from '@/platform/router'
 import { isEntry } from '@/utils/cart'
@@ -97,7 +97,7 @@ export function confirmRequest(order: OrderRequest, remark: string, payType: Pay
   }
 }
 
-const plain = (v: unknown) => (isPlainId(v) ? String(v) : '')
+const plain = plainIdOr
 
 /** the single page's back control: the booking page of the order's shop and service */
 export function bookingBackUrl(order: OrderRequest): string {

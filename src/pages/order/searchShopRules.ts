@@ -1,5 +1,5 @@
 // Where the shop search page leads: the booking page it came from, or the map.
-import { isPlainId } from '@/api/methods'
+import { isPlainIdList, plainIdOr } from '@/api/methods'
 
 export const MAP_PAGE = '/pages/order/map'
 const BOOKING = '/pages/order/wash_order'
@@ -13,8 +13,7 @@ export interface SearchOptions {
 
 /** a product id list ("id,id") when every entry is a plain id, else "" */
 function productIds(v: unknown): string {
-  if (typeof v !== 'string' || v === '') return ''
-  return v.split(',').every((id) => isPlainId(id)) ? v : ''
+  return isPlainIdList(v) ? v : ''
 }
 
 /** the page's query; ids that are missing or not plain ids are empty */
@@ -22,7 +21,7 @@ export function searchOptions(query: Record<string, string | undefined>): Search
   const order = query.order
   return {
     order: typeof order === 'string' && order !== '',
-    shopId: isPlainId(query.shopId) ? String(query.shopId) : '',
+    shopId: plainIdOr(query.shopId),
     productid: productIds(query.productid),
   }
 }

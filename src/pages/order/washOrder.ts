@@ -2,7 +2,7 @@
 // suspension notice, the split of the shop's services, the preselection of one and the
 // sheet positions, the recent car, and the addresses it opens.
 import type { CarRecord, ServiceRow, ShopRecord } from '@/api'
-import { isPlainId } from '@/api/methods'
+import { isPlainId, isPlainIdList, plainIdOr } from '@/api/methods'
 import { sameId } from '@/utils/cart'
 import { stringOf as str } from '@/utils/text'
 
@@ -140,14 +140,11 @@ export function nearestTipDue(rowProductId: unknown, productid: string): boolean
 }
 
 /** a comma list of plain ids as it stands, else empty */
-function plainList(list: string): string {
-  const p = parts(list)
-  return p.length > 0 && p.every(isPlainId) ? list : ''
-}
+const plainList = (list: string) => (isPlainIdList(list) ? list : '')
 
 /** shop search in order mode, back to this page after a pick */
 export function searchUrl(shopId: unknown, productid: string): string {
-  const shop = isPlainId(shopId) ? String(shopId) : ''
+  const shop = plainIdOr(shopId)
   return `${SEARCH_PAGE}?order=true&shopId=${shop}&productid=${plainList(productid)}`
 }
 

@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { buildUrl } from '@/platform/router/url'
 import { getShareCoupon, shareCoupon } from '@/api'
-import { isPlainId } from '@/api/methods'
+import { isPlainId, isPlainIdList, plainIdOr } from '@/api/methods'
 import { firstRow, isReply, rowsOf } from '@/api/types'
 import { store } from '@/store'
 import { getUserInfo } from '@/utils/session'
@@ -49,7 +49,7 @@ export function grabWaitMs(): number {
 /** the order id of a link, only when it is a plain id */
 export function orderIdOf(query: Record<string, unknown>): string {
   const id = text(query.orderId)
-  return id !== '' && isPlainId(id) ? id : ''
+  return plainIdOr(id)
 }
 
 function storedMemberId(): string {
@@ -57,13 +57,11 @@ function storedMemberId(): string {
   return info && typeof info === 'object' ? text((info as Record<string, unknown>).memberId) : ''
 }
 
-const PLAIN_LIST = /^[A-Za-z0-9]+(,[A-Za-z0-9]+)*$/
-
 /** the booking page with the member's coupon, or null when the row cannot be trusted in a link */
 export function bookingUrl(row: SharedCouponGrab): string | null {
   const id = text(row.id)
   const products = text(row.pruductids)
-  if (!isPlainId(id) || (products !== '' && !PLAIN_LIST.test(products))) return null
+  if (!isPlainId(id) || (products !== '' && !isPlainIdList(products))) return null
   return buildUrl(BOOKING_PAGE, { youhuiquanid: id, pruductids: products })
 }
 
