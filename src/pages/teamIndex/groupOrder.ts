@@ -3,6 +3,7 @@
 // count-down split.
 import { isPlainId } from '@/api/methods'
 import type { CarRecord } from '@/store/userInfo'
+import { sameId } from '@/utils/cart'
 import { isEmpty } from '@/utils/commonUtils'
 import { formatDate } from '@/utils/dateText'
 import { momentOn, slotTimes } from '@/utils/slots'
@@ -76,13 +77,11 @@ export type GroupPrice = string | 0
 export type PayRadio = 'A' | 'B' | 'C' | 'D'
 export type GroupPayType = 1 | 2 | 3 | 4
 
-const same = (a: unknown, b: unknown) => a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b)
-
 /** a product fits a car priced for its type; beauty (0) and other (2) services fit every car */
 export function productFits(p: GroupProduct, car: CarRecord | null | undefined): boolean {
   const kind = p.goodsType === undefined || p.goodsType === null ? '' : String(p.goodsType)
   if (kind === '0' || kind === '2') return true
-  return same(p.car_type, car?.car_type)
+  return sameId(p.car_type, car?.car_type)
 }
 
 export function fittingProducts(list: readonly GroupProduct[] | null | undefined, car: CarRecord | null | undefined): GroupProduct[] {
