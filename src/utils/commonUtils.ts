@@ -13,12 +13,7 @@ export { memberLogin, getUserInfo } from './session'
 /** WeChat Pay of a self-service order: the whole `send_order` reply, or false when it failed */
 export { weixinPayOfReply as weixinPay } from '@/api/payment'
 
-/** true for a missing value, the empty text, 0, false and the empty list */
-export function isEmpty(v: unknown): boolean {
-  if (v === undefined || v === null) return true
-  if (Array.isArray(v)) return v.length === 0
-  return v === '' || v === 0 || v === false
-}
+export { isEmpty } from './loose'
 
 /**
  * Index of the first record whose field equals the probe's value exactly (same type),

@@ -3,6 +3,7 @@
 // fields differently), so the three are kept apart here, named by where they show.
 import { factorLabel, money2, shortest } from './money'
 import { replace } from './dateText'
+import { looseZero } from './loose'
 import { textOf as asText } from '@/utils/text'
 
 /** the fields of a coupon entry these rules read */
@@ -17,13 +18,6 @@ export interface CouponFace {
   remark?: unknown
 }
 
-/** as `v == 0` reads: the number 0, or a text that reads as 0 ("", "0", "0.00") */
-export function looseZero(v: unknown): boolean {
-  if (typeof v === 'number') return v === 0
-  if (typeof v === 'string') return Number(v) === 0
-  return v === false
-}
-
 function isModel(v: unknown, n: number): boolean {
   return (typeof v === 'number' || typeof v === 'string') && v !== '' && Number(v) === n
 }
@@ -31,7 +25,6 @@ function isModel(v: unknown, n: number): boolean {
 function blank(v: unknown): boolean {
   return v === undefined || v === null || v === ''
 }
-
 
 /** gift bag page: 1 "￥" + the amount as a number (10.00 → ￥10); 2 "次券" or the factor; else none */
 export function giftCouponValue(c: CouponFace): string {

@@ -1,5 +1,6 @@
 // Storage with optional lifetimes: the expiry second sits under key + "_lm".
 import { platform } from '@/platform'
+import { isEmpty } from './loose'
 import { EXPIRY_SUFFIX } from './storageKeys'
 
 /** the clock in whole seconds */
@@ -14,13 +15,6 @@ function wholePart(seconds: unknown): number {
   return NaN
 }
 
-function looselyEmpty(v: unknown): boolean {
-  // absent, null, or loosely equal to "" ("" , 0, false, [])
-  if (v === undefined || v === null) return true
-  if (Array.isArray(v)) return v.length === 0
-  return v === '' || v === 0 || v === false
-}
-
 export const storageHelper = {
   put(key: string, value: unknown, seconds?: unknown): void {
     platform.storage.set(key, value)
@@ -33,7 +27,7 @@ export const storageHelper = {
     if (expiry && expiry < nowSeconds()) return def ? def : false
     const value = platform.storage.get(key)
     if (value) return value as T
-    return looselyEmpty(def) ? false : (def as T)
+    return isEmpty(def) ? false : (def as T)
   },
   remove(key: string): void {
     platform.storage.remove(key)

@@ -1,4 +1,5 @@
 // Rules of the footer tab bar, kept apart from its markup.
+import { looseZero } from '@/utils/loose'
 
 /** the centre slot opens the map page, gated by a server switch */
 export const CENTRE_SLOT = 2
@@ -17,11 +18,7 @@ export function isSelected(index: number, nowPageIndex: number, storeIndex: numb
 }
 
 /** the switch is off for 0, "0" and the empty text (and other texts that read as zero) */
-export function switchedOff(num: unknown): boolean {
-  if (typeof num === 'number') return num === 0
-  if (typeof num === 'string') return num.trim() === '' || Number(num) === 0
-  return num === false
-}
+export { looseZero as switchedOff }
 
 /** `num` of the first row of the switch reply; 0 when there are no rows */
 export function switchNum(reply: unknown): unknown {
@@ -33,6 +30,6 @@ export function switchNum(reply: unknown): unknown {
 
 /** whether a tap on slot `index` opens its tab page */
 export function tapOpens(index: number, currentIndex: number, num: unknown): boolean {
-  if (index === CENTRE_SLOT) return !switchedOff(num)
+  if (index === CENTRE_SLOT) return !looseZero(num)
   return index !== currentIndex
 }

@@ -1,0 +1,22 @@
+import { describe, expect, it } from 'vitest'
+import { isEmpty, looseZero } from './loose'
+
+describe('loose reads', () => {
+  it.each([
+    [0, true, true],
+    ['0', false, true],
+    ['0.00', false, true],
+    ['', true, true],
+    [' ', false, true],
+    [false, true, true],
+    [null, true, false],
+    [undefined, true, false],
+    [[], true, false],
+    [1, false, false],
+    ['1', false, false],
+    ['abc', false, false],
+  ])('%j: empty %s, zero %s', (v, empty, zero) => {
+    expect(isEmpty(v)).toBe(empty)
+    expect(looseZero(v)).toBe(zero)
+  })
+})
