@@ -2,10 +2,13 @@
 // A list started by a search keeps that name for its later pages. A page that is refused
 // or lost is asked again at the next bottom (no page is skipped), and a page that arrives
 // after a newer start is dropped.
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { calc, concatImg, shopApi, ERR_OK, type ShopRecord } from '@/api'
 import { isReply } from '@/api/types'
 import type { GeoPoint } from '@/platform/location'
+import { createPager, type PageOutcome } from './paging'
+
+export type { PageOutcome }
 
 export const SHOP_PAGE_SIZE = 10
 
@@ -22,9 +25,6 @@ export interface ShopPagerOptions {
   /** the search page trims the name; the shop list sends it as typed */
   trimName: boolean
 }
-
-/** the outcome of one page: shown, refused or lost, or dropped for a newer start */
-export type PageOutcome = 'shown' | 'failed' | 'dropped'
 
 function prepared(row: ShopRow): ShopRow {
   const tags = row.serviceCharacteristics
@@ -44,26 +44,12 @@ export function shopTags(row: ShopRow): string[] {
 }
 
 export function useShopPager(opts: ShopPagerOptions) {
-  const shopList = ref<ShopRow[]>([])
-  /** the last page shown (0: none yet) */
-  const pageNum = ref(0)
-  /** a page came back with fewer than 10 rows: the end of the list */
-  const ended = ref(false)
-  /** a page arrived and the list is still empty */
-  const empty = ref(false)
-  /** a page is on its way */
-  const pending = ref(false)
   /** the name the current list was started with */
   const shopName = ref('')
-  /** which start a reply belongs to */
-  const startNo = ref(0)
-
-  async function load(page: number): Promise<PageOutcome> {
-    const mine = startNo.value
-    pending.value = true
-    let reply: unknown
-    try {
-      reply = await shopApi({
+  const pager = createPager<ShopRow>({
+    pageSize: SHOP_PAGE_SIZE,
+    async fetch(page) {
+      const reply = await shopApi({
         ...calc(opts.position()),
         cityName: opts.cityName(),
         shopName: shopName.value,
@@ -71,36 +57,30 @@ export function useShopPager(opts: ShopPagerOptions) {
         pageSize: SHOP_PAGE_SIZE,
         shopType: 0,
       })
-    } catch {
-      reply = null
-    }
-    if (mine !== startNo.value) return 'dropped'
-    pending.value = false
-    if (!isReply(reply) || reply.rsCount !== ERR_OK) return 'failed'
-    const rows = Array.isArray(reply.rsList) ? (reply.rsList as ShopRow[]).filter((r) => !!r && typeof r === 'object') : []
-    shopList.value = [...shopList.value, ...rows.map(prepared)]
-    pageNum.value = page
-    ended.value = rows.length < SHOP_PAGE_SIZE
-    empty.value = shopList.value.length === 0
-    return 'shown'
-  }
+      if (!isReply(reply) || reply.rsCount !== ERR_OK) return null
+      const rows = Array.isArray(reply.rsList) ? (reply.rsList as ShopRow[]).filter((r) => !!r && typeof r === 'object') : []
+      return rows.map(prepared)
+    },
+  })
+  /** a page arrived and the list is still empty */
+  const empty = computed(() => pager.shown.value > 0 && pager.rows.value.length === 0)
 
   /** page 1 of a fresh list, for `name` (the search text) */
   function start(name = ''): Promise<PageOutcome> {
-    startNo.value += 1
     shopName.value = opts.trimName ? name.trim() : name
-    pageNum.value = 0
-    ended.value = false
-    empty.value = false
-    shopList.value = []
-    return load(1)
+    return pager.start()
   }
 
-  /** the next page at the list's bottom; nothing once the list has ended or while a page is on its way */
-  function more(): Promise<PageOutcome> | null {
-    if (ended.value || pending.value) return null
-    return load(pageNum.value + 1)
+  return {
+    shopList: pager.rows,
+    /** the last page shown (0: none yet) */
+    pageNum: pager.shown,
+    ended: pager.ended,
+    empty,
+    pending: pager.pending,
+    shopName,
+    startNo: pager.round,
+    start,
+    more: pager.more,
   }
-
-  return { shopList, pageNum, ended, empty, pending, shopName, startNo, start, more }
 }

@@ -4,6 +4,7 @@ import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { firstRow, isReply, rowsOf } from '@/api/types'
 import { store } from '@/store'
+import { createPager } from '@/utils/paging'
 import { postData } from '@/utils/postData'
 
 export const RECORDS_PAGE = '/pages/invite/inviteRecord'
@@ -143,21 +144,35 @@ export function useInvitePage() {
 }
 
 export function useRecordsPage() {
+  // a new range or a cancel starts a new list; replies of the range before are dropped
+  const rows = createPager<SpreadOrderRow>({
+    pageSize: PAGE_SIZE,
+    async fetch(page): Promise<SpreadOrderRow[] | null> {
+      const reply: unknown = await postData({
+        method: 'spread_order_info',
+        start_time: state.start_time,
+        end_time: state.end_time,
+        page_no: page,
+        page_size: PAGE_SIZE,
+      })
+      return isReply(reply) ? rowsOf<SpreadOrderRow>(reply).filter((r) => !!r && typeof r === 'object') : null
+    },
+  })
   const state = reactive({
     summary: {} as SpreadSummary,
-    list: [] as SpreadOrderRow[],
-    page_no: 1,
+    list: rows.rows,
+    /** the page last asked for */
+    page_no: rows.asked,
     /** the last page has come */
-    loadSpreadOrderInfo: false,
+    loadSpreadOrderInfo: rows.ended,
     start_time: '',
     end_time: '',
     /** the last confirmed range, YYYY/MM/DD pair */
     range: [] as string[],
     picker: false,
   })
-  /** a new range or a cancel starts a new generation; replies of older ones are dropped */
+  /** the totals of an older range are dropped as well */
   let generation = 0
-  let inFlight: number | null = null
 
   async function loadSummary() {
     const gen = generation
@@ -165,50 +180,21 @@ export function useRecordsPage() {
     if (s && gen === generation) state.summary = s
   }
 
-  async function loadRows() {
-    const gen = generation
-    inFlight = gen
-    const page = state.page_no
-    const reply = await postData({
-      method: 'spread_order_info',
-      start_time: state.start_time,
-      end_time: state.end_time,
-      page_no: page,
-      page_size: PAGE_SIZE,
-    })
-    if (gen !== generation) return
-    inFlight = null
-    if (!isReply(reply)) {
-      // the same page is asked again at the next reach of the end
-      if (page > 1) state.page_no = page - 1
-      return
-    }
-    const rows = rowsOf<SpreadOrderRow>(reply).filter((r) => !!r && typeof r === 'object')
-    state.list.push(...rows)
-    if (rows.length < PAGE_SIZE) state.loadSpreadOrderInfo = true
-  }
-
   function restart(start: string, end: string) {
     generation++
-    inFlight = null
     state.start_time = start
     state.end_time = end
-    state.list = []
-    state.page_no = 1
-    state.loadSpreadOrderInfo = false
     void loadSummary()
-    void loadRows()
+    void rows.start()
   }
 
   function load() {
     void loadSummary()
-    void loadRows()
+    void rows.start()
   }
 
   function scrolltolower() {
-    if (state.loadSpreadOrderInfo || inFlight === generation) return
-    state.page_no++
-    void loadRows()
+    void rows.more()
   }
 
   function onShowDatePicker() {

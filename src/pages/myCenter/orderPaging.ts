@@ -1,7 +1,8 @@
 // Paging of the order list: ten rows a page, appended in order. A tab change or a reload
 // starts a new list at once; replies that belong to an older list are dropped. A page that
 // fails is asked for again, with the same number, at the next reach of the bottom.
-import { ref, shallowRef } from 'vue'
+import { computed } from 'vue'
+import { createPager } from '@/utils/paging'
 import type { OrderRecord } from './orderRules'
 
 export const PAGE_SIZE = 10
@@ -12,58 +13,27 @@ export type PagingState = 'more' | 'loading' | 'nomore'
 export type FetchPage = (filter: string | number, pageNum: number) => Promise<OrderRecord[] | null>
 
 export function createOrderPaging(fetchPage: FetchPage) {
-  const rows = shallowRef<OrderRecord[]>([])
-  const state = ref<PagingState>('more')
-  const pageNum = ref(1)
-  /** the last page asked for did not come */
-  const failed = ref(false)
   let filter: string | number = ''
-  /** pages appended to the current list */
-  let loaded = 0
-  let generation = 0
-
-  async function load(page: number): Promise<void> {
-    const mine = generation
-    state.value = 'loading'
-    failed.value = false
-    pageNum.value = page
-    let list: OrderRecord[] | null
-    try {
-      list = await fetchPage(filter, page)
-    } catch {
-      list = null
-    }
-    if (mine !== generation) return
-    if (!list) {
-      state.value = 'more'
-      failed.value = true
-      return
-    }
-    loaded = page
-    rows.value = [...rows.value, ...list]
-    state.value = list.length < PAGE_SIZE ? 'nomore' : 'more'
-  }
+  const pager = createPager<OrderRecord>({ pageSize: PAGE_SIZE, fetch: (page) => fetchPage(filter, page) })
+  const state = computed<PagingState>(() => (pager.pending.value ? 'loading' : pager.ended.value ? 'nomore' : 'more'))
 
   /** a new list from page 1 under the filter; what was on its way is ignored */
-  function reload(nextFilter: string | number = filter): Promise<void> {
-    generation++
+  async function reload(nextFilter: string | number = filter): Promise<void> {
     filter = nextFilter
-    loaded = 0
-    rows.value = []
-    return load(1)
+    await pager.start()
   }
 
   /** the bottom was reached: the next page, unless one is on its way or none is left */
   function reachBottom(): Promise<void> | null {
-    if (state.value !== 'more') return null
-    return load(loaded + 1)
+    const next = pager.more()
+    return next ? next.then(() => undefined) : null
   }
 
   return {
-    rows,
+    rows: pager.rows,
     state,
-    pageNum,
-    failed,
+    pageNum: pager.asked,
+    failed: pager.failed,
     reload,
     reachBottom,
     filter: () => filter,
