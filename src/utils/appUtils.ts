@@ -4,6 +4,7 @@ import { store } from '@/store'
 import type { CarRecord } from '@/store/userInfo'
 import { isEmpty } from './commonUtils'
 import { replace } from './dateText'
+import { stringOf } from './text'
 
 export { redirect } from './redirect'
 export { refreshLogin } from './session'
@@ -31,7 +32,7 @@ function openPage(page: CarCheckPage, url: string) {
 }
 
 function q(v: unknown): string {
-  return encodeURIComponent(v === undefined || v === null ? '' : String(v))
+  return encodeURIComponent(stringOf(v))
 }
 
 /**
@@ -90,8 +91,7 @@ export function tranformObj<T extends object>(record: T, names: Partial<Record<k
 
 /** a coupon's validity text with dots */
 export function transformDateStartEnd(coupon: { validityTime?: unknown } | null | undefined): string {
-  const v = coupon?.validityTime
-  return replace(v === undefined || v === null ? '' : String(v))
+  return replace(stringOf(coupon?.validityTime))
 }
 
 export const ALBUM_DENIED_TEXT = '检测到您未开启微信使用相册的功能，请前往“设置”开启。'

@@ -1,6 +1,7 @@
 // Rating the technician: the three levels with their label groups, the ticking rules of the
 // form, and what the form and the viewer read from the server.
 import { reactive } from 'vue'
+import { stringOf } from '@/utils/text'
 
 export type LevelCode = 1 | 2 | 3
 
@@ -43,7 +44,7 @@ export interface Label {
 /** the label list cut into its three groups of seven: complaint, satisfied, great */
 export function labelGroups(list: unknown): Label[][] {
   const texts = Array.isArray(list)
-    ? list.map((e) => (e && typeof e === 'object' ? (e as { dict_value?: unknown }).dict_value : undefined)).map((t) => (t === undefined || t === null ? '' : String(t)))
+    ? list.map((e) => (e && typeof e === 'object' ? (e as { dict_value?: unknown }).dict_value : undefined)).map(stringOf)
     : []
   return [0, 1, 2].map((g) => texts.slice(g * GROUP_SIZE, (g + 1) * GROUP_SIZE).map((text) => ({ text, checked: false })))
 }

@@ -3,6 +3,7 @@
 import type { NewAddMoneyRequest } from '@/api'
 import { isRecord } from '@/api/types'
 import type { PageStep, PageTimers } from '@/platform/router'
+import { buildUrl } from '@/platform/router/url'
 import type { PackageCoupon, TopUpPackage, VoucherChange } from '@/components/voucher-list'
 import { platform } from '@/platform'
 import { appStore } from '@/store'
@@ -134,14 +135,7 @@ export interface SuccessQuery {
 
 /** the success page's address; a key left out of the query is not sent */
 export function successUrl(q: SuccessQuery): string {
-  const parts: string[] = []
-  const put = (k: string, v: unknown) => parts.push(`${k}=${encodeURIComponent(v === undefined || v === null ? '' : String(v))}`)
-  put('give', q.give)
-  put('couponList', Math.trunc(q.couponList) || 0)
-  put('multiple', q.multiple)
-  if (q.orderCode !== undefined) put('orderCode', q.orderCode)
-  if (q.custom !== undefined) put('custom', q.custom)
-  return `${PAY_SUCC_PAGE}?${parts.join('&')}`
+  return buildUrl(PAY_SUCC_PAGE, { give: q.give, couponList: Math.trunc(q.couponList) || 0, multiple: q.multiple, orderCode: q.orderCode, custom: q.custom })
 }
 
 export interface PayButton {

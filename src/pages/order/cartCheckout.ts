@@ -9,6 +9,7 @@ import { money2 } from '@/utils/money'
 import { distributionOf, swapCoordinate, type SingleOrderInput } from './orderRequest'
 import { serviceUrl } from './paySuccessRules'
 import type { CartOrderLine } from './entryCoupons'
+import { stringOf } from '@/utils/text'
 
 export const CHECKOUT_ROUTE = '/pages/order/serviceOrder'
 export const CART_RESULT_PAGE = '/pages/order/paySuccess1'
@@ -126,7 +127,7 @@ export function cartResultUrl(left: readonly CartEntry[], actualPay: unknown, sh
   return buildUrl(CART_RESULT_PAGE, {
     serviceList: JSON.stringify(sent),
     type: 2,
-    actualPay: actualPay === undefined || actualPay === null ? '' : String(actualPay),
+    actualPay: stringOf(actualPay),
     shopId: plainIdOr(shopId),
   })
 }

@@ -6,6 +6,7 @@ import { reactive } from 'vue'
 import { couponApi3, promotion, ERR_OK, type ApiReply, type CouponListRequest, type CouponRecord, type PromotionRequest } from '@/api'
 import { amountOr0, couponLabelPart, couponOff, money2, promotionOff } from '@/utils/money'
 import { NETWORK_ERROR_TEXT } from '@/utils/postData'
+import { stringOf } from '@/utils/text'
 
 export const NO_PROMOTION = '暂无促销活动'
 export const DECLINED_PROMOTION = '暂不参加促销活动'
@@ -87,7 +88,7 @@ export async function askPromotions(api: DiscountApi, query: PromotionRequest, p
   return rowsIfOk<PromotionRecord>(reply) ?? []
 }
 
-const idText = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const idText = stringOf
 
 export function createDiscounts(opts: DiscountOptions) {
   const api: DiscountApi = opts.api ?? { promotion, couponApi3 }

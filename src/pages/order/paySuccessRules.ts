@@ -10,6 +10,7 @@ import { postData } from '@/utils/postData'
 import { itemOf, parseCart, type CartEntry } from '@/utils/cart'
 import { givenAmount, lineTotal } from '@/utils/money'
 import { StorageKeys } from '@/utils/storageKeys'
+import { stringOf } from '@/utils/text'
 
 export const GIFT_BAG_METHOD = 'gitbag_by_order'
 /** the only gift-bag state that means the order carries a bag to claim */
@@ -32,8 +33,7 @@ export function payInfo(): PayInfo {
 
 /** the paid order's id as text; empty after a gift-bag purchase */
 export function orderIdOf(info: PayInfo): string {
-  const id = info.orderId
-  return id === undefined || id === null ? '' : String(id)
+  return stringOf(info.orderId)
 }
 
 /** "支付金额：16.91元", or for points "澜沐积分支付：120个" */

@@ -45,6 +45,7 @@ import {
   type LatLngPair,
   type MapShop,
 } from './mapRules'
+import { stringOf } from '@/utils/text'
 
 export function useMapPage() {
   const page = useCurrentPage()
@@ -217,7 +218,7 @@ export function useMapPage() {
     const address = currentShop.value?.address
     void platform.ui.showModal({
       title: ADDRESS_TITLE,
-      content: address === undefined || address === null ? '' : String(address),
+      content: stringOf(address),
       showCancel: false,
       confirmText: ADDRESS_CONFIRM,
     })

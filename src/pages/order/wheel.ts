@@ -7,7 +7,7 @@ import { isPlainId } from '@/api/methods'
 import { firstRow, isReply } from '@/api/types'
 import { store } from '@/store'
 import { NETWORK_ERROR_TEXT } from '@/utils/postData'
-import { textOf as text } from '@/utils/text'
+import { stringOf, textOf as text } from '@/utils/text'
 
 /** the disc's diameter in px */
 export const WHEEL_SIZE = 300
@@ -22,7 +22,7 @@ export const DRAW_FAILED = '抽奖异常，请稍后再试'
 
 /** a prize name on up to three lines: 6 characters, 5, then the rest */
 export function bladeLines(name: unknown): string[] {
-  const chars = [...(typeof name === 'string' ? name : name === undefined || name === null ? '' : String(name))]
+  const chars = [...stringOf(name)]
   return [chars.slice(0, 6), chars.slice(6, 11), chars.slice(11)].map((c) => c.join('')).filter((l) => l !== '')
 }
 
