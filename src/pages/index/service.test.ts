@@ -259,7 +259,7 @@ describe('service page', () => {
     ;(document.querySelector('.van-overlay') as HTMLElement).click()
     await settle()
     expect(page.noticeOpen()).toBe(true)
-    ;(document.querySelector('.svc-notice__ok') as HTMLElement).click()
+    ;(document.querySelector('.suspend-notice__ok') as HTMLElement).click()
     await settle()
     expect(page.noticeOpen()).toBe(false)
     await page.tap('.shop-car-two__right')
