@@ -1,5 +1,7 @@
 // Every deploy-time value the app reads. Values come from Vite env (VITE_*);
 // .env.development points them at the local sandbox.
+import { commaList } from '@/utils/text'
+
 const env = import.meta.env
 
 function str(v: unknown, fallback = ''): string {
@@ -7,10 +9,7 @@ function str(v: unknown, fallback = ''): string {
 }
 
 function idList(v: unknown): string[] {
-  return str(v)
-    .split(',')
-    .map((s) => s.trim())
-    .filter(Boolean)
+  return commaList(str(v))
 }
 
 export interface Settings {
@@ -77,10 +76,7 @@ export const settings: Settings = {
   wxOpenAppId: str(env.VITE_WX_OPEN_APPID),
   wxMiniId: str(env.VITE_WX_MINI_ID),
   shareFallbackUrl: str(env.VITE_SHARE_FALLBACK_URL),
-  subscriptionTemplateIds: str(env.VITE_SUB_TEMPLATE_IDS)
-    .split(',')
-    .map((s) => s.trim())
-    .filter(Boolean),
+  subscriptionTemplateIds: idList(env.VITE_SUB_TEMPLATE_IDS),
   subscriptionTemplates: {
     order: idList(env.VITE_SUB_TEMPLATES_ORDER),
     topUp: idList(env.VITE_SUB_TEMPLATES_TOPUP),

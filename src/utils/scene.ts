@@ -1,16 +1,11 @@
 // Launch scenes of QR codes and shared cards: "k=v&k=v", percent-encoded once.
+import { safeDecode } from '@/platform/router/url'
 
 /** key → value; a piece without "=" gives its key with no value */
 export type SceneParams = Record<string, string | undefined>
 
 /** decode once; text that is not valid percent-encoding is used as it is */
-export function decodeOnce(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}
+export const decodeOnce = safeDecode
 
 /** the map of a scene text; later duplicates win, a third "=" part is dropped */
 export function parseScene(text: unknown): SceneParams {

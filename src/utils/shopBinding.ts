@@ -16,7 +16,6 @@ export interface ShopBinding {
   expired_time: number
 }
 
-
 /** the shop id of a launch: the scene's text after its first "=" (up to a second one), else `shopId` */
 export function shopIdFromLaunch(options: { scene?: unknown; shopId?: unknown } | null | undefined): string {
   const scene = text(options?.scene)
@@ -30,6 +29,11 @@ export function dropExpiredBinding(now = Date.now()): void {
   const raw = platform.storage.get(StorageKeys.expiredTime)
   const at = typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : NaN
   if (Number.isFinite(at) && at >= now) return
+  clearShopBinding()
+}
+
+/** removes all three keys */
+export function clearShopBinding(): void {
   platform.storage.remove(StorageKeys.regShopId)
   platform.storage.remove(StorageKeys.couponShopid)
   platform.storage.remove(StorageKeys.expiredTime)

@@ -10,3 +10,12 @@ export function textOf(v: unknown): string {
 export function stringOf(v: unknown): string {
   return v === undefined || v === null ? '' : String(v)
 }
+
+/** the entries of a comma list ("a, b,,c" → a, b, c); a number is a one-entry list; anything else none */
+export function commaList(v: unknown): string[] {
+  if (typeof v !== 'string' && typeof v !== 'number') return []
+  return String(v)
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s !== '')
+}

@@ -4,6 +4,7 @@ import type { CarRecord } from '@/api/records'
 import { isPlainId } from '@/api/methods'
 import { buildUrl, type Query } from '@/platform/router/url'
 import { GoodsType, sameId, type ServiceItem } from '@/utils/cart'
+import { commaList } from '@/utils/text'
 
 export const SHOP_PAGE_SIZE = 15
 export const SERVICE_PAGE = '/pages/index/service'
@@ -82,10 +83,7 @@ const list = (v: unknown): string[] =>
   Array.isArray(v)
     ? v.map(String).filter((s) => s !== '')
     : typeof v === 'string'
-      ? v
-          .split(',')
-          .map((s) => s.trim())
-          .filter((s) => s !== '')
+      ? commaList(v)
       : []
 
 /** a row with pictures gets its carousel and its scope and characteristics as lists */

@@ -9,6 +9,7 @@ import { platform } from '@/platform'
 import { itemOf, readCart, sameId, wholeCount, type CartEntry, type CartItem } from '@/utils/cart'
 import { amountOr0 as finiteOr0, couponOff, factorOf as discountFactor, money2, shortMoney } from '@/utils/money'
 import { NETWORK_ERROR_TEXT } from '@/utils/postData'
+import { commaList } from '@/utils/text'
 import { StorageKeys } from '@/utils/storageKeys'
 import {
   DECLINED_COUPON,
@@ -60,12 +61,7 @@ const productIdOf = (e: CartEntry | null | undefined) => String(itemOf(e)?.id ??
 
 /** the product ids a promotion or coupon lists ("a,b" → ["a", "b"]), compared as texts */
 export function listedIds(row: { productIds?: unknown } | null | undefined): string[] {
-  const v = row?.productIds
-  if (typeof v !== 'string' && typeof v !== 'number') return []
-  return String(v)
-    .split(',')
-    .map((s) => s.trim())
-    .filter((s) => s !== '')
+  return commaList(row?.productIds)
 }
 
 export const lists = (row: { productIds?: unknown } | null | undefined, productId: unknown) => listedIds(row).includes(String(productId ?? ''))

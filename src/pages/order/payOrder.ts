@@ -8,7 +8,7 @@ import type { PageStep } from '@/platform/router'
 import { appStore } from '@/store'
 import type { PayInfo } from '@/store/order'
 import { NETWORK_ERROR_TEXT } from '@/utils/postData'
-import { StorageKeys } from '@/utils/storageKeys'
+import { clearShopBinding } from '@/utils/shopBinding'
 
 export const PayTexts = {
   paying: '正在支付...',
@@ -102,11 +102,7 @@ function toast(title: string) {
 }
 
 /** the shop binding is used up by a paid order */
-export function clearRuKou() {
-  platform.storage.remove(StorageKeys.regShopId)
-  platform.storage.remove(StorageKeys.couponShopid)
-  platform.storage.remove(StorageKeys.expiredTime)
-}
+export const clearRuKou = clearShopBinding
 
 export function createPayment(opts: PaymentOptions) {
   let busy = false
