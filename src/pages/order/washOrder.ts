@@ -5,6 +5,7 @@ import type { CarRecord, ServiceRow, ShopRecord } from '@/api'
 import { isPlainId, isPlainIdList, plainIdOr } from '@/api/methods'
 import { sameId } from '@/utils/cart'
 import { stringOf as str } from '@/utils/text'
+import type { TabPicks } from '@/components/ServicePopup'
 
 export const BOOKING_ROUTE = '/pages/order/wash_order'
 export const SEARCH_PAGE = '/pages/order/searchShop'
@@ -61,11 +62,8 @@ export function splitServices(list: readonly ServiceRow[]): ServiceLists {
   return { washService: of(1), beautyService: of(0), Boutique: of(2) }
 }
 
-export interface Picks {
-  washIndex: number
-  beautyIndex: number
-  BoutiqueIndex: number
-}
+/** the pick of each service list, -1 for none */
+export type Picks = TabPicks
 
 export interface Preselection extends Picks {
   product: ServiceRow | undefined
