@@ -1,6 +1,7 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { money2 } from '@/utils/money'
-import { createDiscounts, type Coupon, type DiscountApi, type PromotionRecord } from './discounts'
+import { createDiscounts, type Coupon, type PromotionRecord } from './discounts'
+import { scriptedDiscountApi, type Answer } from './payPageKit'
 
 const REDUCE5: PromotionRecord = { id: 'p5', name: '立减5元', model: 1, reduce: 5 }
 const REDUCE30: PromotionRecord = { id: 'p30', name: '立减30元', model: 1, reduce: 30 }
@@ -10,19 +11,10 @@ const FIVE: Coupon = { id: 'c2', couponId: 'k5', name: '五元券', model: 1, re
 const TIMES: Coupon = { id: 'c3', couponId: 'kt', name: '洗车次券', model: 2, discount: 0, status: 1, quantity: 1 }
 const SPENT: Coupon = { id: 'c4', couponId: 'kx', name: '已失效券', model: 1, reduce: 10, status: 0, quantity: 1 }
 
-type Answer = unknown | (() => unknown)
-
 function setup(opts: { price?: number; promotions?: Answer[]; coupons?: Answer[]; youhuiquanid?: string } = {}) {
   const promotions = [...(opts.promotions ?? [])]
   const coupons = [...(opts.coupons ?? [])]
-  const take = (q: Answer[]) => {
-    const next = q.length > 1 ? q.shift() : q[0]
-    return typeof next === 'function' ? (next as () => unknown)() : next
-  }
-  const api = {
-    promotion: vi.fn(async () => take(promotions)),
-    couponApi3: vi.fn(async () => take(coupons)),
-  } as unknown as DiscountApi & { promotion: ReturnType<typeof vi.fn>; couponApi3: ReturnType<typeof vi.fn> }
+  const api = scriptedDiscountApi(promotions, coupons)
   const page = { price: opts.price ?? 19.9, other: false, loading: true, toasts: [] as string[] }
   const d = createDiscounts({
     price: () => page.price,

@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { installPlatform, platform } from '@/platform'
 import { createFakePlatform } from '@/test/fakePlatform'
 import { money2 } from '@/utils/money'
 import type { CartEntry } from '@/utils/cart'
-import type { Coupon, DiscountApi, PromotionRecord } from './discounts'
+import type { Coupon, PromotionRecord } from './discounts'
+import { scriptedDiscountApi, type Answer } from './payPageKit'
 import { confirmRowFigures, couponAmountText, couponUnitPrice, createEntryDiscounts, rowFigures, type CheckoutEntry } from './entryCoupons'
 
 const entry = (shop: string | number, id: string, price: number | string, num: number): CartEntry => ({
@@ -19,19 +20,10 @@ const refused = { rsCount: 0, rsList: [], rsMsg: '不可用' }
 
 const coupon = (id: string, c: Partial<Coupon>): Coupon => ({ id: `m${id}`, couponId: id, name: `券${id}`, status: 1, quantity: 1, ...c })
 
-type Answer = unknown | (() => unknown)
-
 function setup(entries: CartEntry[], answers: { promotions?: Answer[]; coupons?: Answer[]; stored?: CartEntry[] } = {}) {
   const promotions = [...(answers.promotions ?? [none])]
   const coupons = [...(answers.coupons ?? [none])]
-  const take = (q: Answer[]) => {
-    const next = q.length > 1 ? q.shift() : q[0]
-    return typeof next === 'function' ? (next as () => unknown)() : next
-  }
-  const api = {
-    promotion: vi.fn(async () => take(promotions)),
-    couponApi3: vi.fn(async () => take(coupons)),
-  } as unknown as DiscountApi & { promotion: ReturnType<typeof vi.fn>; couponApi3: ReturnType<typeof vi.fn> }
+  const api = scriptedDiscountApi(promotions, coupons)
   const page = { loading: true, payType: 1, toasts: [] as string[] }
   const stored = answers.stored ?? entries
   const d = createEntryDiscounts({
