@@ -28,7 +28,7 @@ export function createPager<T>(opts: PagerOptions<T>) {
   /** which start a reply belongs to */
   const round = ref(0)
 
-  async function load(page: number): Promise<PageOutcome> {
+  async function load(page: number, replace = false): Promise<PageOutcome> {
     const mine = round.value
     pending.value = true
     failed.value = false
@@ -45,7 +45,7 @@ export function createPager<T>(opts: PagerOptions<T>) {
       failed.value = true
       return 'failed'
     }
-    rows.value = [...rows.value, ...list]
+    rows.value = replace ? list : [...rows.value, ...list]
     shown.value = page
     ended.value = list.length < opts.pageSize
     return 'shown'
@@ -60,13 +60,19 @@ export function createPager<T>(opts: PagerOptions<T>) {
     return load(1)
   }
 
+  /** page 1 afresh while the list stays shown; it replaces the list only once it has come */
+  function refresh(): Promise<PageOutcome> {
+    round.value += 1
+    return load(1, true)
+  }
+
   /** the next page at the bottom; nothing once the list has ended or while a page is on its way */
   function more(): Promise<PageOutcome> | null {
     if (ended.value || pending.value) return null
     return load(shown.value + 1)
   }
 
-  return { rows, shown, asked, ended, pending, failed, round, start, more }
+  return { rows, shown, asked, ended, pending, failed, round, start, refresh, more }
 }
 
 export type Pager<T> = ReturnType<typeof createPager<T>>

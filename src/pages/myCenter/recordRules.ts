@@ -1,5 +1,6 @@
 // Trade records: the filters, the request in force, paging and how amounts read.
 import { money2, round2, isZeroAmount } from '@/utils/money'
+import { createPager, type PageOutcome } from '@/utils/paging'
 
 export interface TradeRecord {
   subject?: string
@@ -67,27 +68,24 @@ function rowsOfReply(reply: unknown): TradeRecord[] | null {
  */
 export function createTradeList(state: TradeListState, fetch: TradeFetch, pageSize: number) {
   let inForce: TradeFilter = START_FILTER
-  let pages = 0
-  let seq = 0
+  /** the filter of the request being made */
+  let asking: TradeFilter = START_FILTER
+  const pager = createPager<TradeRecord>({ pageSize, fetch: async (page) => rowsOfReply(await fetch(tradeRequest(asking, page, pageSize))) })
 
-  /** the rows of the reply, or null when it failed or a newer request took over */
-  async function ask(filter: TradeFilter, pageNum: number): Promise<TradeRecord[] | null | 'stale'> {
-    const mine = ++seq
-    state.loading = true
-    let reply: unknown
-    try {
-      reply = await fetch(tradeRequest(filter, pageNum, pageSize))
-    } catch {
-      reply = false
-    }
-    if (mine !== seq) return 'stale'
-    state.loading = false
-    return rowsOfReply(reply)
+  function mirror() {
+    state.rows = pager.rows.value
+    state.noMore = pager.ended.value
+    state.loading = pager.pending.value
   }
 
-  function took(rows: TradeRecord[]) {
-    pages += 1
-    state.noMore = rows.length < pageSize
+  async function run(filter: TradeFilter, step: () => Promise<PageOutcome> | null): Promise<PageOutcome | null> {
+    asking = filter
+    const next = step()
+    mirror()
+    if (!next) return null
+    const outcome = await next
+    mirror()
+    return outcome
   }
 
   return {
@@ -95,40 +93,21 @@ export function createTradeList(state: TradeListState, fetch: TradeFetch, pageSi
       return inForce
     },
     async first() {
-      const rows = await ask(inForce, 1)
-      if (rows === null || rows === 'stale') return
-      state.rows = rows
-      pages = 0
-      took(rows)
+      await run(inForce, pager.start)
     },
     async reachBottom() {
-      if (state.loading || state.noMore) return
-      const filter = inForce
-      const rows = await ask(filter, pages + 1)
-      if (rows === null || rows === 'stale') return
-      state.rows = [...state.rows, ...rows]
-      took(rows)
+      await run(inForce, pager.more)
     },
     /** "确定": the list empties at once, then page 1 of the kind */
     async applyKind(kind: number) {
       inForce = kindFilter(kind)
-      state.rows = []
-      state.noMore = false
-      pages = 0
-      const rows = await ask(inForce, 1)
-      if (rows === null || rows === 'stale') return
-      state.rows = rows
-      took(rows)
+      await run(inForce, pager.start)
     },
     /** a period: true once its rows have replaced the list */
     async applyPeriod(period: number): Promise<boolean> {
       const filter = periodFilter(period)
-      const rows = await ask(filter, 1)
-      if (rows === null || rows === 'stale') return false
+      if ((await run(filter, pager.refresh)) !== 'shown') return false
       inForce = filter
-      state.rows = rows
-      pages = 0
-      took(rows)
       return true
     },
   }
