@@ -2,6 +2,7 @@
 // pay line and the content text.
 import { money2, shortMoney } from '@/utils/money'
 import { tripTag } from '@/utils/tripTag'
+import { payTypeName } from '@/components/confirmPay/payTypes'
 
 export { REFUND_REASONS } from '@/components/refund-popup/reasons'
 
@@ -157,7 +158,7 @@ export const POINTS = 3
 /** the list's pay line: points with "个", any other pay type in yuan */
 export function payLine(row: Pick<OrderRecord, 'payment' | 'price'>): { label: string; amount: string } {
   if (code(row.payment) === POINTS) return { label: '支付澜沐积分：', amount: `${shortMoney(row.price)}个` }
-  return { label: '付款金额：', amount: `￥${money2(row.price)}` }
+  return { label: '付款金额：', amount: priceText(row.price) }
 }
 
 /** the detail's "支付金额：" value; points keep their unit there too */
@@ -165,17 +166,10 @@ export function paidAmount(row: Pick<OrderRecord, 'payment' | 'price'>): string 
   return payLine(row).amount
 }
 
+/** the pay type's name; anything but WeChat Pay, balance and Alipay was paid in points */
 export function payMethodText(payment: unknown): string {
-  switch (code(payment)) {
-    case 1:
-      return '微信支付'
-    case 2:
-      return '余额支付'
-    case 4:
-      return '支付宝支付'
-    default:
-      return '澜沐积分支付'
-  }
+  const c = code(payment)
+  return c === 1 || c === 2 || c === 4 ? payTypeName(c) : payTypeName(POINTS)
 }
 
 export function priceText(v: unknown): string {
