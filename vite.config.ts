@@ -56,18 +56,43 @@ function staticCopy(): Plugin {
 
 // The kit's icon font comes inlined in its stylesheet as base64 (some 26 KB of the app's CSS,
 // gzipped). The build ships it as a font file of its own, fetched once when an icon first shows.
+// The kit also names an outside copy as a fallback source: the app takes fonts only from its own
+// files, in development too.
 function iconFontFile(): Plugin {
   const INLINE = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/
+  const OUTSIDE_SOURCE = /,\s*url\(\s*(['"]?)(?:https?:)?\/\/[^)]*?\1\s*\)\s*format\([^)]*\)/g
+  let building = false
   return {
     name: 'lm-icon-font-file',
-    apply: 'build',
     enforce: 'pre',
+    configResolved(c) {
+      building = c.command === 'build'
+    },
     transform(code, id) {
       if (!/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id.split('?')[0])) return null
-      const m = INLINE.exec(code)
-      if (!m) return null
-      const ref = this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: Buffer.from(m[1], 'base64') })
-      return { code: code.replace(m[0], `url(__VITE_ASSET__${ref}__)`), map: null }
+      let out = code.replace(OUTSIDE_SOURCE, '')
+      const m = building ? INLINE.exec(out) : null
+      if (m) {
+        const ref = this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: Buffer.from(m[1], 'base64') })
+        out = out.replace(m[0], `url(__VITE_ASSET__${ref}__)`)
+      }
+      return out === code ? null : { code: out, map: null }
+    },
+  }
+}
+
+// No built stylesheet may point at another origin (a font, a picture): the build stops if one does.
+function ownUrlsOnly(): Plugin {
+  const OUTSIDE = /url\(\s*['"]?(?:[a-z][a-z0-9+.-]*:)?\/\/[^)]*\)/gi
+  return {
+    name: 'lm-own-urls-only',
+    apply: 'build',
+    generateBundle(_, bundle) {
+      for (const file of Object.values(bundle)) {
+        if (file.type !== 'asset' || !file.fileName.endsWith('.css')) continue
+        const found = String(file.source).match(OUTSIDE)
+        if (found) this.error(`${file.fileName} refers to another origin: ${found.join(', ')}`)
+      }
     },
   }
 }
@@ -110,7 +135,7 @@ export default defineConfig({
   base: './',
   publicDir: 'public',
   define: { __APP_BUILD__: JSON.stringify(BUILD_ID) },
-  plugins: [vue(), staticAssets(), staticCopy(), iconFontFile(), sandbox()],
+  plugins: [vue(), staticAssets(), staticCopy(), iconFontFile(), ownUrlsOnly(), sandbox()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: {
     postcss: {
