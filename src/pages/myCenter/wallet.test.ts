@@ -64,16 +64,18 @@ describe('wallet page', () => {
     expect(page.el.querySelector('.warm-prompt')!.querySelectorAll('.warm-prompt__line')).toHaveLength(5)
   })
 
-  it('sends a non-member to the sign-in page, and stays on its placeholder when the refresh is lost', async () => {
+  it('sends a non-member to the sign-in page, and opens on the stored record when the refresh is lost', async () => {
     const page = await open({ 'member/login': () => ({ rsCount: -1, rsList: [] }) })
     expect(page.top().route).toBe('pages/auth/login')
     expect(p.sent('top_up_item')).toHaveLength(0)
     unmount()
     p.restore()
     const lost = await open({ 'member/login': () => new Error('lost') })
-    expect(lost.el.querySelector('.w-loading')).toBeTruthy()
+    expect(lost.el.querySelector('.w-loading')).toBeNull()
+    expect(lost.el.querySelector('.nav-stub')?.textContent).toBe('我的钱包')
+    expect(lost.el.textContent).toContain('88.50')
     expect(lost.toasts()).toEqual(['网络异常，请稍后再试'])
-    expect(p.sent('top_up_item')).toHaveLength(0)
+    expect(p.sent('top_up_item')).toHaveLength(1)
   })
 
   it('shows the free box alone when the packages are lost or none', async () => {
