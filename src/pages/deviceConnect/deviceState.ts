@@ -1,6 +1,7 @@
 // A self-service machine's state record and where each state leads. The landing page and
 // the waiting page route by these rules; every self-service page reads the record.
 import { plainIdOr } from '@/api/methods'
+import { looseZero } from '@/utils/loose'
 import type { SceneParams } from '@/utils/scene'
 
 export const ORDER_PAGE = '/pages/order/selfService'
@@ -18,9 +19,7 @@ export type DeviceRecord = Record<string, unknown>
 
 /** disabled: the number 0, or a text that reads as 0 (the empty text too) */
 export function isDisabled(isEnable: unknown): boolean {
-  if (typeof isEnable === 'number') return isEnable === 0
-  if (typeof isEnable === 'string') return Number(isEnable) === 0
-  return false
+  return typeof isEnable !== 'boolean' && looseZero(isEnable)
 }
 
 /** the same member whether the ids come as texts or numbers; an empty id matches nobody */
