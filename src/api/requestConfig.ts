@@ -3,7 +3,7 @@ import { settings } from '@/config/settings'
 import { platform } from '@/platform'
 import { StorageKeys } from '@/utils/storageKeys'
 import { sign } from './sign'
-import type { RequestEnvelope } from './types'
+import { isGiven as nonEmpty, type RequestEnvelope } from './types'
 
 export const baseUrl = {
   /** API base, version 1 */
@@ -16,10 +16,6 @@ export const baseUrl = {
   dev4: settings.techBase,
   dev5: settings.techUploader,
   appPackage: settings.appPackage,
-}
-
-function nonEmpty(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== ''
 }
 
 /** an id field as text, or the fallback when absent or empty */

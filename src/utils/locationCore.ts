@@ -55,7 +55,8 @@ function storeZero(now: number) {
   platform.storage.set(StorageKeys.location, { latitude: 0, longitude: 0, expire: now })
 }
 
-function consentGiven(): boolean {
+/** the privacy consent flag, as the location routines and the privacy popups read it */
+export function hasPrivacyConsent(): boolean {
   const v = platform.storage.get(StorageKeys.yinsizhengce)
   return v === 1 || v === '1'
 }
@@ -97,7 +98,7 @@ export async function locate(useStoredCity: (city: StoredCityInfo) => void): Pro
   const loc = platform.location
   let serviceOn = false
   try {
-    serviceOn = consentGiven() && loc.serviceEnabled() === 1
+    serviceOn = hasPrivacyConsent() && loc.serviceEnabled() === 1
   } catch {
     serviceOn = false
   }

@@ -3,6 +3,7 @@
 // asked for only with consent, so a popup left unanswered must not count.
 import { platform } from '@/platform'
 import { settings } from '@/config/settings'
+import { hasPrivacyConsent } from './locationCore'
 import { StorageKeys } from './storageKeys'
 import { webview } from './webview'
 
@@ -31,10 +32,7 @@ export function policyUrl(variant: PrivacyVariant): string {
 }
 
 /** the same reading as the location routines use, so both agree on consent */
-export function hasPrivacyConsent(): boolean {
-  const v = platform.storage.get(StorageKeys.yinsizhengce)
-  return v === 1 || v === '1'
-}
+export { hasPrivacyConsent }
 
 export function recordPrivacyConsent() {
   platform.storage.set(StorageKeys.yinsizhengce, 1)

@@ -2,7 +2,7 @@
 // page, and sign in with the WeChat profile from the sign-in prompt.
 import { platform } from '@/platform'
 import { memberLoginUser } from '@/api'
-import { firstRow, isReply, type ApiReply } from '@/api/types'
+import { firstRow, isRecord, isReply, type ApiReply } from '@/api/types'
 import { storedMember } from '@/api/requestConfig'
 import { store } from '@/store'
 import { postData } from './postData'
@@ -23,9 +23,7 @@ type Row = Record<string, unknown>
 
 let timer: ReturnType<typeof setTimeout> | null = null
 
-function isRow(v: unknown): v is Row {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
+const isRow = isRecord
 
 /** the stored expiry in ms: 0 when none is stored, NaN when it does not read as a number */
 export function storedExpiry(): number {

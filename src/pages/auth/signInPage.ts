@@ -6,7 +6,7 @@ import { onHide, onLoad, onShow, onUnload, usePageTimers, type PageStep } from '
 import type { GeoPoint } from '@/platform/location'
 import { store } from '@/store'
 import { addUserInfo, calc, getNewUserGift, getSmsCode, memberLoginUser, updateUser } from '@/api'
-import { firstRow, isReply, type ApiReply } from '@/api/types'
+import { firstRow, isRecord, isReply, type ApiReply } from '@/api/types'
 import { storedMember } from '@/api/requestConfig'
 import { settings } from '@/config/settings'
 import { isEmpty } from '@/utils/commonUtils'
@@ -104,9 +104,7 @@ export function createCountdown(second: Ref<number>) {
 
 type Row = Record<string, unknown>
 
-function isRow(v: unknown): v is Row {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
+const isRow = isRecord
 
 
 function toast(title: string) {

@@ -2,6 +2,7 @@
 // query only when they are plain ids.
 import { buildUrl } from '@/platform/router/url'
 import { isPlainId } from '@/api/methods'
+import { isRecord } from '@/api/types'
 import { postData } from '@/utils/postData'
 import type { OrderRecord } from './orderRules'
 import { PAGE_SIZE } from './orderPaging'
@@ -43,9 +44,7 @@ export function bookingUrl(productId: Id): string | null {
   return plain(productId) ? buildUrl(BOOKING_PAGE, { productid: productId }) : null
 }
 
-function isRow(v: unknown): v is OrderRecord {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
+const isRow = (v: unknown): v is OrderRecord => isRecord(v)
 
 /** one page of the member's items; null when the page did not come or brought no row list */
 export async function fetchOrders(filter: string | number, pageNum: number): Promise<OrderRecord[] | null> {
