@@ -16,7 +16,8 @@ export function zero(n: number): string | number {
   return typeof n === 'number' && n >= 0 && n < 10 ? `0${n}` : n
 }
 
-function two(n: number): string {
+/** "07" for 7: a date or time field of two digits */
+export function two(n: number): string {
   return String(n).padStart(2, '0')
 }
 

@@ -1,6 +1,6 @@
 // Hourly appointment slots. The booking pages build a day's slots on the phone from the shop's
 // opening and closing times; pages of other areas list the server's (`appointment_time`).
-import { datePart } from './dateText'
+import { datePart, two } from './dateText'
 
 export interface TimeSlot {
   /** "08:30-09:30" */
@@ -12,8 +12,6 @@ export interface TimeSlot {
   /** 1: the slot carries a promotion (server slots only) */
   promotion?: number
 }
-
-const two = (n: number) => String(n).padStart(2, '0')
 
 /** "YYYY-MM-DD" of a moment, local time */
 export const dayText = datePart

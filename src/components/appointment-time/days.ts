@@ -1,4 +1,5 @@
 // The picker's day strip: consecutive days from today, and the texts of a day's moment.
+import { two } from '@/utils/dateText'
 
 export interface DayEntry {
   /** "MM-DD" */
@@ -11,7 +12,6 @@ export interface DayEntry {
 
 export const STRIP_DAYS = 7
 
-const two = (n: number) => String(n).padStart(2, '0')
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
 
 /** a moment as "MM-DD" and "YYYY/MM/DD" */

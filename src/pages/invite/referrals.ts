@@ -4,6 +4,7 @@ import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { firstRow, isReply, rowsOf } from '@/api/types'
 import { store } from '@/store'
+import { two } from '@/utils/dateText'
 import { createPager } from '@/utils/paging'
 import { postData } from '@/utils/postData'
 
@@ -46,11 +47,9 @@ export function totalWith(v: unknown, unit: string): string {
   return `${total(v)}${unit}`
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
 /** a picked day as the picker's value text: YYYY/MM/DD */
 export function dayText(d: Date): string {
-  return `${d.getFullYear()}/${pad(d.getMonth() + 1)}/${pad(d.getDate())}`
+  return `${d.getFullYear()}/${two(d.getMonth() + 1)}/${two(d.getDate())}`
 }
 
 /** the request's ends of a confirmed range: every "/" turned into "-" */
