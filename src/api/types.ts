@@ -40,6 +40,12 @@ export function isReply(x: unknown): x is ApiReply {
   return !!x && typeof x === 'object' && typeof (x as ApiReply).rsCount === 'number'
 }
 
+/** the reply's own message when it has one (not blank), else the fallback */
+export function replyMessage(reply: unknown, fallback: string): string {
+  const msg = isRecord(reply) ? reply.rsMsg : undefined
+  return typeof msg === 'string' && msg.trim() !== '' ? msg : fallback
+}
+
 /** first row of a reply's list, when there is one */
 export function firstRow<Row = Record<string, unknown>>(reply: unknown): Row | undefined {
   if (!isReply(reply)) return undefined

@@ -1,4 +1,5 @@
 // The car editor's form rules: save checks in their fixed order, the save body, where to go.
+import { replyMessage } from '@/api/types'
 import { checkCarNum } from '@/utils/plate/plateRule'
 import type { DictRow } from '@/store/cars'
 import { safeColour } from '@/utils/safeColour'
@@ -22,8 +23,7 @@ export const SAVE_REFUSED = '保存失败，请稍后再试'
 
 /** why the platform refused a save: its own text, else the general one */
 export function refusalText(reply: unknown): string {
-  const msg = reply && typeof reply === 'object' ? (reply as { rsMsg?: unknown }).rsMsg : undefined
-  return typeof msg === 'string' && msg.trim() !== '' ? msg : SAVE_REFUSED
+  return replyMessage(reply, SAVE_REFUSED)
 }
 
 export const MOBILE_RULE = /^1[3-9]\d{9}$/

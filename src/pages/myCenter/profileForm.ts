@@ -1,4 +1,5 @@
 // The profile page's working copy and the texts of its save.
+import { replyMessage } from '@/api/types'
 import { textOf as text } from '@/utils/text'
 
 export interface ProfileUser {
@@ -53,8 +54,7 @@ export function sexText(sex: unknown): string {
 
 /** the server's refusal, or the network text when the reply carries none */
 export function refusalText(reply: unknown): string {
-  const msg = reply && typeof reply === 'object' ? (reply as { rsMsg?: unknown }).rsMsg : undefined
-  return typeof msg === 'string' && msg.trim() ? msg : NETWORK_FAILED
+  return replyMessage(reply, NETWORK_FAILED)
 }
 
 /** a picture address the page may draw: https/http or a path of this app */

@@ -2,7 +2,7 @@
 // payment bridge, balance and points settled by the server. A paid order is never reported
 // as failed and a failed one never as paid; one payment runs at a time.
 import { createOrder, weixinAppPay, weixinPay, zhifubaoPay, ERR_OK, type OrderRequest, type OrderRow } from '@/api'
-import { firstRow, isGiven as present, isReply } from '@/api/types'
+import { firstRow, isGiven as present, isReply, replyMessage } from '@/api/types'
 import { platform } from '@/platform'
 import type { PageStep } from '@/platform/router'
 import { appStore } from '@/store'
@@ -58,8 +58,7 @@ export async function createAndPay(request: OrderRequest, wechat: WechatForm = '
     return { kind: 'network' }
   }
   if (!isReply(reply) || reply.rsCount !== ERR_OK) {
-    const msg = isReply(reply) && typeof reply.rsMsg === 'string' && reply.rsMsg !== '' ? reply.rsMsg : PayTexts.refusedFallback
-    return { kind: 'refused', text: msg }
+    return { kind: 'refused', text: replyMessage(reply, PayTexts.refusedFallback) }
   }
   const row = (firstRow<OrderRow>(reply) ?? {}) as OrderRow
   const type = Number(request.payType)

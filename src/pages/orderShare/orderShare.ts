@@ -2,7 +2,7 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { isPlainId } from '@/api/methods'
-import { isReply, rowsOf, type ApiReply } from '@/api/types'
+import { isReply, replyMessage, rowsOf, type ApiReply } from '@/api/types'
 import { store } from '@/store'
 import { statusLook } from '@/pages/myCenter/orderRules'
 import { replace } from '@/utils/dateText'
@@ -140,8 +140,7 @@ export function useOrderShare() {
         state.popup = true
         return
       }
-      const msg = isReply(reply) && typeof reply.rsMsg === 'string' && reply.rsMsg !== '' ? reply.rsMsg : CLAIM_FAILED
-      void platform.ui.showToast({ title: msg, icon: 'none', duration: 2000 })
+      void platform.ui.showToast({ title: replyMessage(reply, CLAIM_FAILED), icon: 'none', duration: 2000 })
       void loadGift()
     } finally {
       state.claiming = false

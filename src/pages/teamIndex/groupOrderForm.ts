@@ -3,7 +3,7 @@
 // "确认支付" (create_order, then the payment the member chose).
 import { ref } from 'vue'
 import { createOrder, weixinAppPay, zhifubaoPay } from '@/api'
-import { firstRow, isReply } from '@/api/types'
+import { firstRow, isReply, replyMessage } from '@/api/types'
 import { isPlainId } from '@/api/methods'
 import { platform } from '@/platform'
 import { appStore } from '@/store'
@@ -300,7 +300,6 @@ export function groupRowOf(reply: unknown): { id: Id; grouponConfigId?: Id } | n
 
 /** paid, but the server made no group of it: say so, then the list (never a second payment) */
 export async function paidWithoutGroup(reply: unknown): Promise<void> {
-  const msg = isReply(reply) && typeof reply.rsMsg === 'string' && reply.rsMsg !== '' ? reply.rsMsg : NOT_GROUPED_TEXT
-  await alert(msg, '温馨提示')
+  await alert(replyMessage(reply, NOT_GROUPED_TEXT), '温馨提示')
   await platform.router.redirectTo(LIST_PAGE).catch(() => undefined)
 }
