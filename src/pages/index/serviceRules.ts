@@ -100,10 +100,7 @@ export function prepareShop(row: ShopRow): PreparedShop {
 /** a row's scope or characteristics for the header, split or not */
 export const entries = (v: unknown): string[] => list(v)
 
-export function businessTag(model: unknown): string {
-  const m = String(model ?? '')
-  return m === '1' ? '自营' : m === '2' ? '合营' : ''
-}
+export { businessTag } from './shopListRules'
 
 /** the distance as this page shows it: metres to km with two decimals (1500 → "1.50") */
 export function distanceKm(d: unknown): string {

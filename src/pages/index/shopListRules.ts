@@ -1,6 +1,7 @@
 // Texts and addresses of the shop list's cards.
 import type { ShopRecord } from '@/api'
 import { plainIdOr } from '@/api/methods'
+import { textOf } from '@/utils/text'
 
 export const EMPTY_SEARCH = '搜索内容不能为空'
 
@@ -12,8 +13,7 @@ export function businessTag(model: unknown): string {
 }
 
 export function openingHours(shop: ShopRecord): string {
-  const t = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
-  return `${t(shop.openingTime)}-${t(shop.closingTime)}`
+  return `${textOf(shop.openingTime)}-${textOf(shop.closingTime)}`
 }
 
 /** the shop's service page; a shop id that is not a plain id names no shop */
