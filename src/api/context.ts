@@ -4,6 +4,7 @@
 import { settings } from '@/config/settings'
 import { platform } from '@/platform'
 import { StorageKeys } from '@/utils/storageKeys'
+import { textOf } from '@/utils/text'
 import type { CityRow, UserInfo } from './records'
 
 export interface RequestContext {
@@ -20,8 +21,7 @@ export interface RequestContext {
 }
 
 function storedToken(): string {
-  const t = platform.storage.get(StorageKeys.userLoginToken)
-  return typeof t === 'string' || typeof t === 'number' ? String(t) : ''
+  return textOf(platform.storage.get(StorageKeys.userLoginToken))
 }
 
 const defaults: RequestContext = {

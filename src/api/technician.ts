@@ -5,6 +5,7 @@ import { settings } from '@/config/settings'
 import { platform } from '@/platform'
 import { isHttpFailure, UPLOAD_TIMEOUT } from '@/platform/http'
 import { StorageKeys } from '@/utils/storageKeys'
+import { textOf } from '@/utils/text'
 import { baseUrl, idOr, storedMember } from './requestConfig'
 import { digest } from './sign'
 
@@ -77,8 +78,7 @@ export function techBody(method: string, fields: object, now = Date.now()): Reco
 }
 
 function storedToken(): string {
-  const v = platform.storage.get(StorageKeys.techToken)
-  return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
+  return textOf(platform.storage.get(StorageKeys.techToken))
 }
 
 function isTechReply(v: unknown): v is TechnicianReply {
