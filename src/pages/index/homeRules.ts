@@ -1,6 +1,7 @@
 // Rules of the home page, kept apart from its screen: the panels of a `home_set_v2`
 // reply, the advert rule, the gift-bag claim window and the car gate of its links.
 import type { UserInfo } from '@/store/userInfo'
+import { needsCar as carsNeedPlate } from './serviceRules'
 
 export interface PanelRow {
   img?: unknown
@@ -100,11 +101,7 @@ export function advertStep(storedShown: unknown, adverts: readonly unknown[]): '
 
 /** a logged-in member must first have a car with a plate before a link opens */
 export function needsCar(hasLogin: boolean, member: UserInfo | null | undefined): boolean {
-  if (!hasLogin) return false
-  const cars = member?.carList
-  if (!Array.isArray(cars) || cars.length === 0) return true
-  const plate = cars[0]?.plateNum
-  return typeof plate !== 'string' || plate.length <= 2
+  return hasLogin && carsNeedPlate(member?.carList)
 }
 
 /** the fields of a server time "YYYY-MM-DD HH:MM:SS", as the server wrote them */

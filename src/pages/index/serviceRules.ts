@@ -120,10 +120,11 @@ export function rowControl(p: ServiceItem): RowControl {
   return DIRECT_ORDER_NAMES.includes(String(p.name ?? '')) ? 'direct' : 'count'
 }
 
-/** no car, or a first car whose plate is not a plate yet */
+/** no car, or a first car whose plate is not a plate yet (none, or two characters at most) */
 export function needsCar(cars: readonly CarRecord[] | null | undefined): boolean {
   if (!Array.isArray(cars) || cars.length === 0) return true
-  return [...String(cars[0]?.plateNum ?? '')].length <= 2
+  const plate: unknown = cars[0]?.plateNum
+  return typeof plate !== 'string' || [...plate].length <= 2
 }
 
 export function detailUrl(shopId: string | number, p: ServiceItem): string {
