@@ -274,6 +274,14 @@ export function createFakePlatform(over: Partial<Platform> = {}): FakePlatform {
   return Object.assign(platform, { restore }) as FakePlatform
 }
 
+/** pages to land on: each route an empty page marked "stub-" and its path (non-word characters as "-") */
+export function stubRoutes(paths: readonly string[]): RouteEntry[] {
+  return paths.map((p) => {
+    const name = p.replace(/\W/g, '-')
+    return { path: `/${p}`, meta: {}, window: {}, component: () => Promise.resolve(defineComponent({ name, render: () => h('div', { class: `stub-${name}` }) })) }
+  })
+}
+
 export interface MountPageOptions {
   query?: Record<string, string>
   routes?: RouteEntry[]

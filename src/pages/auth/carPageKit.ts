@@ -2,7 +2,7 @@
 // stub pages to navigate to, and a stand-in navigation bar.
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { createFakePlatform, reply, type FakePlatform } from '@/test/fakePlatform'
+import { createFakePlatform, reply, stubRoutes, type FakePlatform } from '@/test/fakePlatform'
 import type { HttpRequest } from '@/platform/http'
 import type { RouteEntry } from '@/platform/router'
 import { store } from '@/store'
@@ -40,15 +40,7 @@ export function carPlatform(answers: Record<string, Answer> = {}): FakePlatform 
   return Object.assign(p, { sent })
 }
 
-const stub = (name: string) => defineComponent({ name, render: () => h('div', { class: `stub-${name}` }) })
-
-export const ROUTES: RouteEntry[] = [
-  'pages/myCenter/carList',
-  'pages/order/wash_order',
-  'pages/index/personal',
-  'pages/index/service',
-  'pages/auth/addCar',
-].map((p) => ({ path: `/${p}`, meta: {}, window: {}, component: () => Promise.resolve(stub(p.replace(/\W/g, '-'))) }))
+export const ROUTES: RouteEntry[] = stubRoutes(['pages/myCenter/carList', 'pages/order/wash_order', 'pages/index/personal', 'pages/index/service', 'pages/auth/addCar'])
 
 export const NavBarStub = defineComponent({
   props: { title: { type: String, default: '' } },

@@ -1,12 +1,12 @@
 // Test kit of the top-up pages: a scripted platform, stub pages to land on, and a
 // payment service whose answer the test picks.
-import { defineComponent, h } from 'vue'
 import { vi } from 'vitest'
 import { installPlatform } from '@/platform'
 import type { PaymentModule, PaymentReport, PaymentRequest } from '@/platform/payment'
 import type { RouteEntry } from '@/platform/router'
 import { store } from '@/store'
 import { StorageKeys } from '@/utils/storageKeys'
+import { stubRoutes } from '@/test/fakePlatform'
 import { carPlatform, type Answer } from '@/pages/auth/carPageKit'
 
 export { NavBarStub, settle, type Answer } from '@/pages/auth/carPageKit'
@@ -18,16 +18,7 @@ export const PACKAGES = [
   { denominationId: '9002', price: 200, give: 0, multiple: 1, remark: '送两张洗车券', detail: '充值200元', couponList: [{}, {}] },
 ]
 
-const stub = (name: string) => defineComponent({ name, render: () => h('div', { class: `stub-${name}` }) })
-
-export const ROUTES: RouteEntry[] = [
-  'pages/myCenter/paySucc',
-  'pages/myCenter/record',
-  'pages/myCenter/wallet',
-  'pages/index/personal',
-  'pages/index/main',
-  'pages/auth/login',
-].map((p) => ({ path: `/${p}`, meta: {}, window: {}, component: () => Promise.resolve(stub(p.replace(/\W/g, '-'))) }))
+export const ROUTES: RouteEntry[] = stubRoutes(['pages/myCenter/paySucc', 'pages/myCenter/record', 'pages/myCenter/wallet', 'pages/index/personal', 'pages/index/main', 'pages/auth/login'])
 
 /** 'ok' pays, 'fail' declines, a promise answers when the test settles it */
 export type PayOutcome = 'ok' | 'fail' | Promise<PaymentReport>

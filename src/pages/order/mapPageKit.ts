@@ -1,12 +1,12 @@
 // Test kit of the map page: the member at a fixed position, a scripted shop list, the
 // overlay laid over the page, and stub pages to land on.
-import { defineComponent, h } from 'vue'
 import { vi } from 'vitest'
 import { installPlatform } from '@/platform'
 import type { GeocoderModule } from '@/platform/geocoder'
 import type { RouteEntry } from '@/platform/router'
 import { store } from '@/store'
 import { StorageKeys } from '@/utils/storageKeys'
+import { stubRoutes } from '@/test/fakePlatform'
 import { carPlatform, type Answer } from '@/pages/auth/carPageKit'
 import Popup from './subNVue/popup.vue'
 
@@ -26,12 +26,7 @@ export const SHOPS = [
   { id: 9, name: '澜沐通州店', type: 1, businessModel: 2, coordinate: '116.6630,39.9160', scope: AROUND_HERE, pics: '', distance: 17.1, address: '通州' },
 ]
 
-export const ROUTES: RouteEntry[] = ['pages/index/service', 'pages/index/main', 'pages/auth/login'].map((p) => ({
-  path: `/${p}`,
-  meta: {},
-  window: {},
-  component: () => Promise.resolve(defineComponent({ name: p, render: () => h('div', { class: `stub-${p.replace(/\W/g, '-')}` }) })),
-}))
+export const ROUTES: RouteEntry[] = stubRoutes(['pages/index/service', 'pages/index/main', 'pages/auth/login'])
 
 export const MAP_WINDOW = {
   subNVues: [{ id: 'map_popup', path: 'pages/order/subNVue/popup', style: { position: 'absolute' }, component: () => Promise.resolve(Popup) }],

@@ -1,18 +1,13 @@
 // Test kit of the paying pages: stub pages to land on, a payment app that records what it is
 // asked and answers as the test says, and scripted promotion and coupon calls.
 import { vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import type { PaymentModule, PaymentRequest } from '@/platform/payment'
-import type { RouteEntry } from '@/platform/router'
+import { stubRoutes } from '@/test/fakePlatform'
 import type { DiscountApi } from './discounts'
 
 export const PAID = 'requestPayment:ok'
 
-const stub = (name: string) => defineComponent({ name, render: () => h('div', { class: `stub-${name}` }) })
-
-export function stubRoutes(paths: string[]): RouteEntry[] {
-  return paths.map((p) => ({ path: `/${p}`, meta: {}, window: {}, component: () => Promise.resolve(stub(p.replace(/\W/g, '-'))) }))
-}
+export { stubRoutes }
 
 /** a payment app: `asked` collects the requests, `answer` gives the report ("requestPayment:ok" pays) */
 export function fakePayment(asked: PaymentRequest[], answer: () => string): PaymentModule {
