@@ -58,7 +58,7 @@ function staticCopy(): Plugin {
 // gzipped). The build ships it as a font file of its own, fetched once when an icon first shows.
 // The kit also names an outside copy as a fallback source: the app takes fonts only from its own
 // files, in development too.
-function iconFontFile(): Plugin {
+export function iconFontFile(): Plugin {
   const INLINE = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/
   const OUTSIDE_SOURCE = /,\s*url\(\s*(['"]?)(?:https?:)?\/\/[^)]*?\1\s*\)\s*format\([^)]*\)/g
   let building = false
@@ -155,7 +155,7 @@ export default defineConfig({
   build: { target: 'es2020', chunkSizeWarningLimit: 1200, reportCompressedSize: true, manifest: true },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
     setupFiles: ['src/test/setup.ts'],
     // outside pages in frames open as blank documents: the unit DOM never leaves the machine

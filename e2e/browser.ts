@@ -1,23 +1,12 @@
 // Chromium on PATH (or CHROMIUM_PATH) in a phone-sized context.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { existsSync } from 'node:fs'
-import { execSync } from 'node:child_process'
 import { afterAll, beforeAll } from 'vitest'
 import { startSandboxServer } from '../sandbox/main'
 import type { Sandbox } from '../sandbox/server'
+import { signedInSeed } from '../sandbox/session'
+import { CHROMIUM_ARGS, PHONE_CONTEXT, chromiumPath, seedStorageScript } from './phone'
 
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
-      if (p && existsSync(p)) return p
-    } catch {
-      /* next */
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH')
-}
+export { chromiumPath }
 
 let base = ''
 let sb: Sandbox | undefined
@@ -53,7 +42,7 @@ let browser: Browser | undefined
 export async function launchBrowser(): Promise<Browser> {
   browser ??= await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+    args: CHROMIUM_ARGS,
   })
   return browser
 }
@@ -73,21 +62,10 @@ export interface PhoneOptions {
 export async function newPhone(opts: PhoneOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
   const b = await launchBrowser()
   const context = await b.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    ...PHONE_CONTEXT,
     ...(opts.geolocation ? { geolocation: opts.geolocation, permissions: ['geolocation'] } : {}),
   })
-  if (opts.storage) {
-    await context.addInitScript((entries: Record<string, unknown>) => {
-      if (sessionStorage.getItem('__lm_seeded')) return
-      sessionStorage.setItem('__lm_seeded', '1')
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(`lm:${k}`, JSON.stringify({ v }))
-    }, opts.storage)
-  }
+  if (opts.storage) await context.addInitScript(seedStorageScript, opts.storage)
   const page = await context.newPage()
   return { context, page }
 }
@@ -128,20 +106,7 @@ export async function topRoute(page: Page): Promise<string | null> {
  * two hours from expiry and privacy consent; `extra` adds or overrides keys.
  */
 export function signedInStorage(memberId: number, token: string, extra: Record<string, unknown> = {}) {
-  const sb = sandboxState()
-  sb.reset()
-  sb.state.tokens.set(token, memberId)
-  const member = sb.state.members.find((m) => m.memberId === memberId)
-  if (!member) throw new Error(`no seeded member ${memberId}`)
-  const expires = Date.now() + 2 * 60 * 60 * 1000
-  return {
-    userInfo: { ...member, token, tokenExpiresAt: expires },
-    login_token: token,
-    userLoginToken: token,
-    expireToken: expires,
-    yinsizhengce: 1,
-    ...extra,
-  }
+  return signedInSeed(sandboxState(), memberId, token, extra)
 }
 
 type RouterMethod = 'navigateTo' | 'redirectTo'

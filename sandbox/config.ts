@@ -3,7 +3,7 @@ import { readFileSync, existsSync } from 'node:fs'
 import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
-function readEnvFile(file: string): Record<string, string> {
+export function readEnvFile(file: string): Record<string, string> {
   const out: Record<string, string> = {}
   if (!existsSync(file)) return out
   for (const line of readFileSync(file, 'utf8').split('\n')) {

@@ -1,7 +1,8 @@
 // Standalone sandbox: serves a built app folder and the platform API on localhost.
-import { createServer } from 'node:http'
+import { createServer, type IncomingMessage } from 'node:http'
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, resolve, sep } from 'node:path'
+import { gzipSync } from 'node:zlib'
 import { createSandbox } from './server'
 
 const MIME: Record<string, string> = {
@@ -17,9 +18,26 @@ const MIME: Record<string, string> = {
   '.woff2': 'font/woff2',
 }
 
-export function startSandboxServer(opts: { root: string; port: number; log?: boolean }) {
-  const root = resolve(opts.root)
+const TEXT = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg'])
+
+export interface SandboxServerOptions {
+  root: string
+  port: number
+  log?: boolean
+  /** gzip text files for clients that accept it, as a deployed web server does */
+  gzip?: boolean
+  /** further built folders served under a path prefix ("/floor/" → folder) */
+  mounts?: Record<string, string>
+}
+
+function acceptsGzip(req: IncomingMessage): boolean {
+  return /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))
+}
+
+export function startSandboxServer(opts: SandboxServerOptions) {
   const sb = createSandbox({ log: opts.log ?? false })
+  const mounts = Object.entries(opts.mounts ?? {}).map(([prefix, dir]) => [prefix, resolve(dir)] as const)
+  const zipped = new Map<string, Buffer>()
   const server = createServer((req, res) => {
     void sb.handle(req, res).then((handled) => {
       if (handled) return
@@ -30,6 +48,14 @@ export function startSandboxServer(opts: { root: string; port: number; log?: boo
         res.statusCode = 400
         res.end()
         return
+      }
+      let root = resolve(opts.root)
+      for (const [prefix, dir] of mounts) {
+        if (path.startsWith(prefix)) {
+          root = dir
+          path = path.slice(prefix.length - 1)
+          break
+        }
       }
       let file = join(root, path)
       if (file !== root && !file.startsWith(root + sep)) {
@@ -44,6 +70,15 @@ export function startSandboxServer(opts: { root: string; port: number; log?: boo
         return
       }
       res.setHeader('Content-Type', MIME[extname(file)] ?? 'application/octet-stream')
+      if (opts.gzip && TEXT.has(extname(file))) {
+        res.setHeader('Vary', 'Accept-Encoding')
+        if (acceptsGzip(req)) {
+          if (!zipped.has(file)) zipped.set(file, gzipSync(readFileSync(file)))
+          res.setHeader('Content-Encoding', 'gzip')
+          res.end(zipped.get(file))
+          return
+        }
+      }
       res.end(readFileSync(file))
     })
   })

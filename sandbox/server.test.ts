@@ -59,3 +59,31 @@ describe('sandbox server', () => {
     expect(await call('shop1')).toMatchObject({ rsCount: 1 })
   })
 })
+
+describe('sandbox server as a deployed host', () => {
+  let zipped: Awaited<ReturnType<typeof startSandboxServer>>
+  beforeAll(async () => {
+    mkdirSync(join(dir, 'dist', 'assets'), { recursive: true })
+    mkdirSync(join(dir, 'other'))
+    writeFileSync(join(dir, 'dist', 'assets', 'app.js'), 'console.log("app")'.repeat(50))
+    writeFileSync(join(dir, 'other', 'index.html'), '<p>other</p>')
+    zipped = await startSandboxServer({ root: join(dir, 'dist'), port: 0, gzip: true, mounts: { '/other/': join(dir, 'other') } })
+  })
+  afterAll(() => zipped.close())
+
+  const at = (path: string, init: RequestInit = {}) => fetch(`http://127.0.0.1:${zipped.port}${path}`, { ...init, signal: AbortSignal.timeout(3000) })
+
+  it('gzips scripts for clients that accept it and sends them plain to the others', async () => {
+    const gz = await at('/assets/app.js', { headers: { 'accept-encoding': 'gzip' } })
+    expect(gz.headers.get('content-encoding')).toBe('gzip')
+    expect(await gz.text()).toBe('console.log("app")'.repeat(50))
+    const plain = await at('/assets/app.js', { headers: { 'accept-encoding': 'identity' } })
+    expect(plain.headers.get('content-encoding')).toBeNull()
+  })
+
+  it('serves a mounted folder under its prefix, and nothing beside it', async () => {
+    expect(await (await at('/other/')).text()).toBe('<p>other</p>')
+    expect(await (await at('/other/..%2F..%2Fdist-private%2Fsecret.txt')).text()).not.toBe('secret')
+    expect(await (await at('/')).text()).toBe('<p>app</p>')
+  })
+})
