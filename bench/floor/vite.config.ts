@@ -3,7 +3,7 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { resolve } from 'node:path'
-import app, { iconFontFile } from '../../vite.config'
+import app, { iconFontFile } from '../../vite.config.ts'
 
 export default defineConfig({
   root: import.meta.dirname,

@@ -18,8 +18,11 @@ describe('location consent dialog', () => {
   it('shows only while bool is true and reports each answer; the layer takes no answer', async () => {
     const w = mount(AuthPos, { props: { bool: false }, attachTo: document.body })
     expect(w.find('.auth-pos').isVisible()).toBe(false)
+    // hidden, it fetches none of its pictures
+    expect(w.findAll('img')).toHaveLength(0)
     await w.setProps({ bool: true })
     expect(w.find('.auth-pos').isVisible()).toBe(true)
+    expect(w.findAll('img').map((i) => i.attributes('src'))).toEqual(['/static/auth/auth_bg.png', '/static/auth/pos_logo.png'])
     expect(w.text()).toContain('澜沐定位授权')
     expect(w.text()).toContain('用于门店，以体验上门洗车/门店服务等功能')
     await w.find('.auth-pos').trigger('click')

@@ -143,6 +143,22 @@ describe('home page', () => {
     expect(sent('shop1')).toHaveLength(1)
   })
 
+  it.each<[string, Answer, number]>([
+    ['panels without service icons', () => ({ rsCount: 1, rsList: { ...PANELS, ad3: [] } }), 4],
+    ['a refusal', () => ({ rsCount: 0, rsList: [] }), 0],
+    ['a lost connection', () => new Error('lost'), 0],
+  ])('holds the room of the icon rows until the first panels answer, then shows what came (%s)', async (_n, answer, washIcons) => {
+    platformWith({ home_set_v2: answer })
+    const page = await open()
+    const waiting = (panel: string) => page.el.querySelectorAll(`.home__panel--${panel} .home__ghost`).length
+    expect([waiting('wash'), waiting('service')]).toEqual([4, 8])
+    await vi.advanceTimersByTimeAsync(1000)
+    await flushPromises()
+    expect([waiting('wash'), waiting('service')]).toEqual([0, 0])
+    expect(page.el.querySelectorAll('.home__icons--wash .home__icon')).toHaveLength(washIcons)
+    expect(page.el.querySelectorAll('.home__panel--service .home__icon')).toHaveLength(0)
+  })
+
   it('drops the delayed panel load when another page covers it', async () => {
     platformWith({})
     const page = await open()
@@ -176,6 +192,8 @@ describe('home page', () => {
       expect(sent('giftbag_detail').map((b) => b.giftbagId)).toEqual(['501'])
       const button = document.querySelector<HTMLButtonElement>('.w-activity-popup__btn')!
       expect(button.textContent!.trim()).toBe('立即领取')
+      await vi.dynamicImportSettled()
+      await flushPromises()
       expect(document.querySelector('.w-activity-popup__detail')!.innerHTML).toContain('<br>')
       button.click()
       button.click()
