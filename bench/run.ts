@@ -1,7 +1,7 @@
 // npm run bench: builds the production app and the floor page, serves both with the sandbox,
 // and drives Chromium as a throttled phone through cold loads, navigations and a memory run.
 // Options: --runs N (5 by default; fewer only to try the bench out), --no-build,
-// --only load,nav,memory, --out FILE.
+// --only load,nav,memory, --out FILE, --app DIR (a build made elsewhere, with --no-build).
 import { spawnSync } from 'node:child_process'
 import { cpus, totalmem } from 'node:os'
 import { mkdirSync, writeFileSync } from 'node:fs'
@@ -15,7 +15,7 @@ import { APP_NAV, CYCLES, FLOOR_NAV, WARM_CYCLES, coldLoad, memory, navigation, 
 import { formatTable, markdownTable, toRow, type Series } from './report'
 
 const ROOT = resolve(import.meta.dirname, '..')
-const APP_DIR = resolve(ROOT, 'dist-bench/app')
+const APP_OUT = resolve(ROOT, 'dist-bench/app')
 const FLOOR_DIR = resolve(ROOT, 'dist-bench/floor')
 const MEMBER = 1001
 const TOKEN = 'sbx-bench-1001'
@@ -30,12 +30,14 @@ function option(name: string): string | undefined {
 const RUNS = Math.max(1, Math.floor(Number(option('runs') ?? 5)) || 5)
 const ONLY = new Set((option('only') ?? 'load,nav,memory').split(','))
 const OUT = resolve(ROOT, option('out') ?? 'bench/results.json')
+/** another built app to measure (built as `build` does), e.g. an older commit's, with --no-build */
+const APP_DIR = resolve(ROOT, option('app') ?? APP_OUT)
 
 function build() {
   // the shipped build (no test pages, no sandbox cashier) with the sandbox's client id and salt
   const env = { ...process.env, ...readEnvFile(resolve(ROOT, '.env.development')), VITE_SANDBOX: '0', VITE_TEST_PAGES: '0' }
   for (const args of [
-    ['vite', 'build', '--mode', 'production', '--outDir', APP_DIR, '--emptyOutDir', '--logLevel', 'warn'],
+    ['vite', 'build', '--mode', 'production', '--outDir', APP_OUT, '--emptyOutDir', '--logLevel', 'warn'],
     ['vite', 'build', '--config', 'bench/floor/vite.config.ts', '--logLevel', 'warn'],
   ]) {
     const r = spawnSync('npx', args, { cwd: ROOT, stdio: 'inherit', env })
@@ -100,8 +102,9 @@ async function main() {
       }
     }
     if (kinds.includes('nav')) {
-      await once('floor navigation', floorNav, {}, (run) => navigation(run, floorUrl, FLOOR_NAV, 300))
-      await once('app navigation', appNav, { storage: signedIn() }, (run) => navigation(run, listUrl, APP_NAV, 500))
+      // the first tap comes once the list has been calm for a second, as a member reads it
+      await once('floor navigation', floorNav, {}, (run) => navigation(run, floorUrl, FLOOR_NAV, 1000))
+      await once('app navigation', appNav, { storage: signedIn() }, (run) => navigation(run, listUrl, APP_NAV, 1000))
     }
     if (kinds.includes('memory')) {
       await once('floor memory', floorMem, { timers: true }, (run) => memory(run, floorUrl, FLOOR_NAV, { climb: false, calmMs: 200 }))

@@ -138,14 +138,17 @@ export const CYCLES = 50
 
 const pageCount = (page: Page) => page.locator('.lm-page').count()
 
-/** the app's way up to seven pages: tab bar to home, home's shop count to the list, home to services */
+/**
+ * The app's way up to seven pages by the tab bar: list and personal tab in turn, then the
+ * service tab on top. The home page stays out: its back key leaves the app.
+ */
 const CLIMB: { from: string; tap: string }[] = [
-  { from: 'pages/index/shopList', tap: '.footer-nav__slot[data-code="home"]' },
-  { from: 'pages/index/main', tap: '.home__city-count' },
-  { from: 'pages/index/shopList', tap: '.footer-nav__slot[data-code="home"]' },
-  { from: 'pages/index/main', tap: '.home__city-count' },
-  { from: 'pages/index/shopList', tap: '.footer-nav__slot[data-code="home"]' },
-  { from: 'pages/index/main', tap: '.home__panel--service .home__more' },
+  { from: 'pages/index/shopList', tap: '.footer-nav__slot[data-code="personal"]' },
+  { from: 'pages/index/personal', tap: '.footer-nav__slot[data-code="shop"]' },
+  { from: 'pages/index/shopList', tap: '.footer-nav__slot[data-code="personal"]' },
+  { from: 'pages/index/personal', tap: '.footer-nav__slot[data-code="shop"]' },
+  { from: 'pages/index/shopList', tap: '.footer-nav__slot[data-code="personal"]' },
+  { from: 'pages/index/personal', tap: '.footer-nav__slot[data-code="serve"]' },
 ]
 
 async function climbAndReturn(run: Run, calmMs: number): Promise<{ deep: HeapPoint; shallow: HeapPoint }> {

@@ -1,4 +1,5 @@
 // Loading indicator, toasts and dialogs. One loading indicator for the whole app.
+import { nextTick } from 'vue'
 import { allowMultipleToast, closeToast, showDialog, showLoadingToast, showToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
 import 'vant/es/toast/style'
@@ -39,6 +40,13 @@ let loading: ToastWrapperInstance | null = null
 let toast: ToastWrapperInstance | null = null
 let multipleAllowed = false
 
+// A kit toast closed in the turn it was opened never draws, so its fade never ends and the
+// kit keeps the whole toast (an app of its own) for good: one for every request that
+// replaced another's indicator at once. Closing after the next render lets it fade and go.
+function closeLater(t: ToastWrapperInstance | null) {
+  if (t) void nextTick(() => t.close())
+}
+
 function ensureMultiple() {
   if (!multipleAllowed) {
     allowMultipleToast(true)
@@ -50,7 +58,7 @@ export const webUi: UiModule = {
   isSupported: true,
   showLoading(opts = {}) {
     ensureMultiple()
-    loading?.close()
+    closeLater(loading)
     loading = showLoadingToast({
       message: opts.title ?? '',
       forbidClick: opts.mask ?? true,
@@ -59,12 +67,12 @@ export const webUi: UiModule = {
     })
   },
   hideLoading() {
-    loading?.close()
+    closeLater(loading)
     loading = null
   },
   showToast(opts) {
     ensureMultiple()
-    toast?.close()
+    closeLater(toast)
     const type = opts.icon === 'success' ? 'success' : opts.icon === 'error' ? 'fail' : opts.icon === 'loading' ? 'loading' : 'text'
     toast = showToast({
       type,
@@ -76,7 +84,7 @@ export const webUi: UiModule = {
     return Promise.resolve()
   },
   hideToast() {
-    toast?.close()
+    closeLater(toast)
     toast = null
   },
   showModal(opts) {

@@ -108,6 +108,20 @@ describe('page stack', () => {
     ])
   })
 
+  it('fetches a page ahead without opening it, and reports pages it cannot fetch', async () => {
+    const stack = createPageStack()
+    let loads = 0
+    stack.setRoutes([
+      { path: '/pages/t/a', meta: {}, window: {}, component: () => ((loads += 1), Promise.resolve(loggingPage('a', []))) },
+      { path: '/pages/t/broken', meta: {}, window: {}, component: () => Promise.reject(new Error('lost')) },
+      { path: '/pages/t/unbuilt', meta: {}, window: {} },
+    ])
+    expect(await stack.prefetch('/pages/t/a?shopId=1')).toBe(true)
+    expect(loads).toBe(1)
+    expect(stack.getCurrentPages()).toEqual([])
+    expect(await Promise.all(['/pages/t/broken', '/pages/t/unbuilt', '/pages/nope/x'].map((u) => stack.prefetch(u)))).toEqual([false, false, false])
+  })
+
   it('tells the history what to write', async () => {
     const calls: string[] = []
     const history: HistoryAdapter = {

@@ -38,6 +38,8 @@ export interface PageStack {
   attachScroller(page: PageInstance, el: HTMLElement | null): void
   /** scrolls the top page; `duration` > 0 glides there */
   pageScrollTo(opts: { scrollTop: number; duration?: number }): void
+  /** fetches a page's code ahead of its first opening, opening nothing; true once it is there */
+  prefetch(url: string): Promise<boolean>
 }
 
 function hooksBag(): PageInstance['hooks'] {
@@ -297,6 +299,14 @@ export function createPageStack(): PageStack {
       const to = Math.max(0, Number(scrollTop) || 0)
       if (typeof el.scrollTo === 'function') el.scrollTo({ top: to, behavior: duration > 0 ? 'smooth' : 'auto' })
       else el.scrollTop = to
+    },
+    prefetch(url) {
+      const entry = findRoute(url)
+      if (!entry?.component) return Promise.resolve(false)
+      return entry.component().then(
+        () => true,
+        () => false,
+      )
     },
   }
   return stack

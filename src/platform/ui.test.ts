@@ -1,0 +1,32 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { closeAllToasts, webUi } from './ui'
+
+// a closed toast leaves once its fade has run (two frames here)
+const frames = async () => {
+  for (let i = 0; i < 4; i++) {
+    await new Promise((r) => requestAnimationFrame(r))
+    await flushPromises()
+  }
+}
+const roots = () => document.body.querySelectorAll(':scope > [data-v-app]').length
+
+afterEach(() => {
+  closeAllToasts()
+  document.body.innerHTML = ''
+})
+
+describe('web toasts', () => {
+  it.each<[string, () => unknown]>([
+    ['a loading indicator shown a while', async () => (webUi.showLoading(), await frames(), webUi.hideLoading())],
+    ['a loading indicator hidden in the turn it was shown', () => (webUi.showLoading(), webUi.hideLoading())],
+    ['a loading indicator replaced in the turn it was shown', () => (webUi.showLoading(), webUi.showLoading({ title: '加载中' }), webUi.hideLoading())],
+    ['a toast replaced in the turn it was shown', () => (void webUi.showToast({ title: '一' }), void webUi.showToast({ title: '二' }), webUi.hideToast())],
+  ])('lets go of %s', async (_n, act) => {
+    for (let i = 0; i < 3; i++) {
+      await act()
+      await frames()
+    }
+    expect(roots()).toBe(0)
+  })
+})
