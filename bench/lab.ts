@@ -97,7 +97,6 @@ export async function newRun(browser: Browser, opts: RunOptions = {}): Promise<R
   const cdp = await context.newCDPSession(page)
   const net = new NetLog(cdp)
   await cdp.send('Network.enable')
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: false })
   await cdp.send('Network.emulateNetworkConditions', {
     offline: false,
     latency: THROTTLING.latencyMs,

@@ -103,41 +103,28 @@ export function installProbe(opts: { timers: boolean }) {
   // live timers: a page that leaves should take its intervals and timeouts with it
   if (!opts.timers) return
   const live = new Set<unknown>()
-  const count = () => {
+  const track = <T>(id: T, on: boolean): T => {
+    if (on) live.add(id)
+    else live.delete(id)
     probe.timers = live.size
+    return id
   }
   const { setInterval: si, clearInterval: ci, setTimeout: st, clearTimeout: ct } = window
-  window.setInterval = ((fn: TimerHandler, ms?: number, ...rest: unknown[]) => {
-    const id = si(fn, ms, ...rest)
-    live.add(id)
-    count()
-    return id
-  }) as typeof setInterval
-  window.clearInterval = ((id?: number) => {
-    live.delete(id)
-    count()
-    ci(id)
-  }) as typeof clearInterval
+  window.setInterval = ((fn: TimerHandler, ms?: number, ...rest: unknown[]) => track(si(fn, ms, ...rest), true)) as typeof setInterval
+  window.clearInterval = ((id?: number) => ci(track(id, false))) as typeof clearInterval
   window.setTimeout = ((fn: TimerHandler, ms?: number, ...rest: unknown[]) => {
     if (typeof fn !== 'function') return st(fn, ms, ...rest)
     const id: number = st(
       (...a: unknown[]) => {
-        live.delete(id)
-        count()
+        track(id, false)
         ;(fn as (...x: unknown[]) => void)(...a)
       },
       ms,
       ...rest,
     )
-    live.add(id)
-    count()
-    return id
+    return track(id, true)
   }) as typeof setTimeout
-  window.clearTimeout = ((id?: number) => {
-    live.delete(id)
-    count()
-    ct(id)
-  }) as typeof clearTimeout
+  window.clearTimeout = ((id?: number) => ct(track(id, false))) as typeof clearTimeout
 }
 
 /** the probe as page source; the shim stands in for the name helper a TypeScript runner may add */
