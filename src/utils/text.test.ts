@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { commaList, stringOf, textOf } from './text'
+import { commaList, plainIdText, stringOf, textOf } from './text'
 
 describe('field texts', () => {
   it.each([
@@ -13,6 +13,18 @@ describe('field texts', () => {
   ])('%j reads %j for display and %j as absent-as-empty', (v, shown, plain) => {
     expect(textOf(v)).toBe(shown)
     expect(stringOf(v)).toBe(plain)
+  })
+
+  it.each([
+    ['1460418597923139586', '1460418597923139586'],
+    [25, '25'],
+    ['7&x=1', ''],
+    ['', ''],
+    [NaN, ''],
+    [Infinity, ''],
+    [null, ''],
+  ])('plain id text %j → %j', (v, id) => {
+    expect(plainIdText(v)).toBe(id)
   })
 
   it.each([

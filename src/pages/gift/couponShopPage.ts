@@ -1,10 +1,9 @@
 // The coupon centre's rules: the shop of a launch, the mode, the offer rows and the paths
 // they lead to.
-import { isPlainId } from '@/api/methods'
 import type { ShareContent } from '@/platform/router'
 import { sceneOf } from '@/utils/scene'
 import { writeShopBinding } from '@/utils/shopBinding'
-import { textOf as text } from '@/utils/text'
+import { plainIdText, textOf as text } from '@/utils/text'
 
 export const CONPOUS_PAGE = '/pages/myCenter/conpous'
 export const INVITE_PAGE = '/pages/gift/invite'
@@ -14,12 +13,6 @@ export const LAST_WORD = '最终解释权归本公司所有'
 export type Row = Record<string, unknown>
 
 
-/** an id fit for a storage key, a path or a request: non-empty letters and digits */
-export function usableId(v: unknown): string {
-  const t = text(v)
-  return t !== '' && isPlainId(t) ? t : ''
-}
-
 /**
  * The shop of a launch, with its binding written: a scene's `shopId` (a scene without a
  * usable one binds nobody, afresh), then the option `shopId`, which wins.
@@ -27,10 +20,10 @@ export function usableId(v: unknown): string {
 export function launchShop(options: { scene?: unknown; shopId?: unknown }, now = Date.now()): string {
   let shop = ''
   if (options.scene !== undefined && options.scene !== null && options.scene !== '') {
-    shop = usableId(sceneOf(options).shopId)
+    shop = plainIdText(sceneOf(options).shopId)
     writeShopBinding(shop, now)
   }
-  const option = usableId(options.shopId)
+  const option = plainIdText(options.shopId)
   if (option !== '') {
     shop = option
     writeShopBinding(shop, now)
@@ -91,15 +84,15 @@ export const FREE_LABEL: Record<FreeAction, string> = { use: '立即使用', cla
 
 /** the gift bag page of a sale row; in shop mode with a shop record it carries the shop */
 export function giftPath(row: Row, shop: Row | null): string | null {
-  const id = usableId(row.promotionId)
+  const id = plainIdText(row.promotionId)
   if (id === '') return null
-  const shopId = shop ? usableId(shop.id) : ''
+  const shopId = shop ? plainIdText(shop.id) : ''
   return `/pages/gift/gift?promotionId=${id}${shopId !== '' ? `&SubordShopid=${shopId}` : ''}`
 }
 
 /** "更多礼包 >": its last piece is written with a colon, so the page it opens has no shop */
 export function moreGiftsPath(shop: Row): string {
-  return `/pages/gift/couponShop?prePage=true&prePageUrl=/pages/gift/couponShop&shopId:${usableId(shop.id)}`
+  return `/pages/gift/couponShop?prePage=true&prePageUrl=/pages/gift/couponShop&shopId:${plainIdText(shop.id)}`
 }
 
 /** the card of the last sale row whose share icon was tapped; none chosen: the app's empty card */

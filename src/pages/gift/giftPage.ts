@@ -7,8 +7,7 @@ import { isEmpty } from '@/utils/commonUtils'
 import { sceneOf } from '@/utils/scene'
 import { BINDING_LIFETIME_MS } from '@/utils/shopBinding'
 import { StorageKeys } from '@/utils/storageKeys'
-import { usableId } from './couponShopPage'
-import { textOf as text } from '@/utils/text'
+import { plainIdText, textOf as text } from '@/utils/text'
 
 export const HOME_PAGE = '/pages/index/main'
 export const MAP_PAGE = '/pages/order/map'
@@ -36,16 +35,16 @@ export function writeGiftShop(shopId: string, now = Date.now()): void {
  * (`SubordShopid`, always written). An id that is not plain counts as absent.
  */
 export function readGiftLaunch(options: Record<string, unknown>, now = Date.now()): GiftLaunch {
-  const queryShop = usableId(options.SubordShopid)
+  const queryShop = plainIdText(options.SubordShopid)
   if (queryShop !== '') writeGiftShop(queryShop, now)
-  const promotionId = usableId(options.promotionId)
+  const promotionId = plainIdText(options.promotionId)
   if (promotionId !== '') {
-    const reference = usableId(options.reference)
+    const reference = plainIdText(options.reference)
     return reference !== '' ? { promotionId, reference } : { promotionId }
   }
   const scene = sceneOf(options)
-  writeGiftShop(usableId(scene.SubordShopid), now)
-  return { promotionId: usableId(scene.d), reference: usableId(scene.m) }
+  writeGiftShop(plainIdText(scene.SubordShopid), now)
+  return { promotionId: plainIdText(scene.d), reference: plainIdText(scene.m) }
 }
 
 /** the bag's carousel: its comma list of paths, each with the picture prefix */
@@ -64,7 +63,7 @@ export function cityNotice(bagCity: unknown, homeCity: unknown): string | null {
 /** the purchase page of a bag; none for a bag without an id */
 export function purchasePath(bag: GiftBag): string | null {
   if (isEmpty(bag.id)) return null
-  const id = usableId(bag.id)
+  const id = plainIdText(bag.id)
   return id === '' ? null : `/pages/gift/giftDetail?id=${id}`
 }
 

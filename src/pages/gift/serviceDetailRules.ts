@@ -1,12 +1,13 @@
 // Rules of the service item page, without the screen: its options, pictures, share card
 // and the addresses it opens.
-import { isPlainId } from '@/api/methods'
+import { plainIdOr } from '@/api/methods'
+import { serviceUrl } from '@/pages/order/paySuccessRules'
 import { sceneOf } from '@/utils/scene'
+import { stringOf as text } from '@/utils/text'
 
 export const DETAIL_TITLE = '服务详情'
 export const PERSONAL_SIGN_IN = '/pages/index/personal?islogin=true'
 export const LOGIN_PAGE = '/pages/auth/login'
-export const SERVICE_PAGE = '/pages/index/service'
 export const QR_METHOD = 'promotion_quCode'
 /** the carousel's pace, ms */
 export const SWIPE_INTERVAL = 3000
@@ -38,10 +39,6 @@ export interface DetailOptions {
   carType: string
   /** the shop the back arrow returns to, empty when none */
   shopId: string
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
 }
 
 /** `id` with `cat_type`; without `id`, the scene's `m` and `c`; `shop_id` either way */
@@ -99,15 +96,11 @@ export function posterPicture(productImg: readonly ServiceMedia[], imgUrl: strin
 
 /** the booking page for the item; an id that cannot go into an address counts as none */
 export function orderUrl(itemId: unknown, carType: unknown): string {
-  const id = isPlainId(itemId) ? String(itemId) : ''
-  const car = isPlainId(carType) ? String(carType) : ''
-  return `/pages/order/wash_order?productid=${id}&cat_type=${car}&isSplice=true`
+  return `/pages/order/wash_order?productid=${plainIdOr(itemId)}&cat_type=${plainIdOr(carType)}&isSplice=true`
 }
 
 /** the shop service page the back arrow returns to */
-export function backUrl(shopId: unknown): string {
-  return isPlainId(shopId) ? `${SERVICE_PAGE}?shopId=${String(shopId)}` : SERVICE_PAGE
-}
+export const backUrl = serviceUrl
 
 /** the QR code address of a promotion_quCode answer, or empty */
 export function qrAddressOf(reply: unknown): string {

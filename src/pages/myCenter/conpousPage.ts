@@ -1,10 +1,10 @@
 // My coupons: two tabs paged fifteen at a time, the exchange code, the use of a coupon and
 // the shops that accept it.
 import { reactive, ref } from 'vue'
-import { isPlainId } from '@/api/methods'
+import { isPlainIdList } from '@/api/methods'
 import { isReply, rowsOf } from '@/api/types'
 import { buildUrl } from '@/platform/router/url'
-import { textOf as text } from '@/utils/text'
+import { plainIdText, textOf as text } from '@/utils/text'
 
 export const PAGE_SIZE = 15
 export const BOOKING_PAGE = 'pages/order/wash_order'
@@ -106,26 +106,18 @@ export function createCouponTabs(fetchPage: FetchPage) {
 
 export type CouponTabs = ReturnType<typeof createCouponTabs>
 
-
-/** an id from the server as it may go into a page address; anything else is left out */
-export function plainId(v: unknown): string {
+/** a comma list of product ids (one id may come as a number), kept only when every piece is a plain id */
+function plainIdList(v: unknown): string {
   const t = text(v)
-  return isPlainId(t) ? t : ''
-}
-
-/** a comma list of product ids, kept only when every piece is a plain id */
-export function plainIdList(v: unknown): string {
-  const t = text(v)
-  if (t === '') return ''
-  return t.split(',').every((p) => isPlainId(p)) ? t : ''
+  return isPlainIdList(t) ? t : ''
 }
 
 /** the booking page with the coupon, and its shop first when one is known */
 export function bookingUrl(couponId: unknown, productIds: unknown, shopId?: unknown): string {
-  const coupon = plainId(couponId)
+  const coupon = plainIdText(couponId)
   const products = plainIdList(productIds)
   if (shopId !== undefined) {
-    return buildUrl(BOOKING_PAGE, { shop_id: plainId(shopId), youhuiquanid: coupon, from: 'conpous', pruductids: products })
+    return buildUrl(BOOKING_PAGE, { shop_id: plainIdText(shopId), youhuiquanid: coupon, from: 'conpous', pruductids: products })
   }
   return buildUrl(BOOKING_PAGE, { youhuiquanid: coupon, pruductids: products, from: 'conpous' })
 }
@@ -134,7 +126,7 @@ export function bookingUrl(couponId: unknown, productIds: unknown, shopId?: unkn
 export function onlyShop(reply: unknown): CouponRow | null {
   if (!isReply(reply) || reply.rsCount !== 1) return null
   const rows = rowsOf<CouponRow>(reply)
-  return rows.length === 1 && plainId(rows[0]?.id) !== '' ? rows[0] : null
+  return rows.length === 1 && plainIdText(rows[0]?.id) !== '' ? rows[0] : null
 }
 
 /** the overlay's shops: a successful reply with rows, else null (the overlay keeps what it has) */
