@@ -1,6 +1,6 @@
 // The detail popup of a stacked card: the single coupons of one kind, ten a page.
 import { reactive } from 'vue'
-import { isReply } from '@/api/types'
+import { isRecord, isReply } from '@/api/types'
 
 export const DETAIL_PAGE_SIZE = 10
 
@@ -29,7 +29,7 @@ export type FetchDetail = (req: DetailRequest) => Promise<unknown>
 
 /** the rows of a `coupon/model/statistics` reply: `rsList.list` */
 function listOf(rsList: unknown): DetailRow[] {
-  const list = rsList && typeof rsList === 'object' && !Array.isArray(rsList) ? (rsList as { list?: unknown }).list : undefined
+  const list = isRecord(rsList) ? rsList.list : undefined
   return Array.isArray(list) ? list.filter((r): r is DetailRow => !!r && typeof r === 'object') : []
 }
 

@@ -1,5 +1,6 @@
 // The coupon centre's rules: the shop of a launch, the mode, the offer rows and the paths
 // they lead to.
+import { isRecord } from '@/api/types'
 import type { ShareContent } from '@/platform/router'
 import { sceneOf } from '@/utils/scene'
 import { writeShopBinding } from '@/utils/shopBinding'
@@ -62,8 +63,8 @@ export function splitRows(rows: unknown): MallLists {
 
 /** the one shop record of `shopinfo_by_id` (an object, or a list of one) */
 export function shopRecordOf(rsList: unknown): Row | null {
-  const r = Array.isArray(rsList) ? rsList[0] : rsList
-  return r && typeof r === 'object' && !Array.isArray(r) && Object.keys(r).length > 0 ? (r as Row) : null
+  const r: unknown = Array.isArray(rsList) ? rsList[0] : rsList
+  return isRecord(r) && Object.keys(r).length > 0 ? r : null
 }
 
 /** the first coupon of a free bundle; a bundle without one is not shown */

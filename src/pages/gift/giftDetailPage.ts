@@ -1,12 +1,12 @@
 // The gift bag purchase: the order sent to the server, its answer, the Alipay payment and
 // what a paid bag leaves behind.
 import { aliPay2, PAY_OK_MESSAGE, updateUser } from '@/api'
-import { isReply } from '@/api/types'
+import { isGiven, isRecord, isReply } from '@/api/types'
 import { platform } from '@/platform'
 import type { PageStep } from '@/platform/router'
 import { appStore } from '@/store'
 import { postData } from '@/utils/postData'
-import { dropExpiredBinding } from '@/utils/shopBinding'
+import { clearShopBinding, dropExpiredBinding } from '@/utils/shopBinding'
 import { StorageKeys } from '@/utils/storageKeys'
 import { textOf as text } from '@/utils/text'
 
@@ -36,7 +36,7 @@ export interface GiftBuyFields {
 /** the gift bag the gift bag page put into the store, or null */
 export function storedGiftBag(): GiftBagRecord | null {
   const g: unknown = appStore.getters.giftData
-  return g && typeof g === 'object' && !Array.isArray(g) ? (g as GiftBagRecord) : null
+  return isRecord(g) ? g : null
 }
 
 /** the bound shop for the purchase ("" when none) */
@@ -80,7 +80,7 @@ function toast(title: string, extra: { icon?: 'none' | 'success'; duration?: num
 }
 
 function emptyOrder(v: unknown): boolean {
-  return v === undefined || v === null || v === '' || (Array.isArray(v) && v.length === 0)
+  return !isGiven(v) || (Array.isArray(v) && v.length === 0)
 }
 
 /** the Alipay payment of an order text; true only for the paid report */
@@ -123,9 +123,7 @@ export async function buyGiftBag(bag: GiftBagRecord, step?: PageStep): Promise<B
     toast(ALIPAY_FAILED)
     return 'unpaid'
   }
-  platform.storage.remove(StorageKeys.regShopId)
-  platform.storage.remove(StorageKeys.couponShopid)
-  platform.storage.remove(StorageKeys.expiredTime)
+  clearShopBinding()
   await appStore.dispatch('updatePayInfo', { orderPrice: bag.sellingPrice as string | number, payment: 1, giftCoupons: true })
   toast(PAID, { icon: 'success', mask: true })
   if (!step?.dropped) await platform.router.redirectTo(PAY_SUCCESS_PAGE).catch(() => undefined)

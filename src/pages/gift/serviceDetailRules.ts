@@ -1,6 +1,7 @@
 // Rules of the service item page, without the screen: its options, pictures, share card
 // and the addresses it opens.
 import { plainIdOr } from '@/api/methods'
+import { firstRow, isReply } from '@/api/types'
 import { serviceUrl } from '@/pages/order/paySuccessRules'
 import { sceneOf } from '@/utils/scene'
 import { stringOf as text } from '@/utils/text'
@@ -104,8 +105,7 @@ export const backUrl = serviceUrl
 
 /** the QR code address of a promotion_quCode answer, or empty */
 export function qrAddressOf(reply: unknown): string {
-  const r = reply as { rsCount?: unknown; rsList?: unknown } | null
-  if (!r || r.rsCount !== 1 || !Array.isArray(r.rsList)) return ''
-  const first = r.rsList[0]
+  if (!isReply(reply) || reply.rsCount !== 1) return ''
+  const first = firstRow<unknown>(reply)
   return typeof first === 'string' ? first : ''
 }
