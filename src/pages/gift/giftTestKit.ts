@@ -1,10 +1,8 @@
 // Test kit of the gift bag pages: stub pages to land on and a gift bag.
-import { defineComponent, h } from 'vue'
 import type { RouteEntry } from '@/platform/router'
+import { stubRoutes } from '@/test/fakePlatform'
 
-const stub = (name: string) => defineComponent({ name, render: () => h('div', { class: `stub-${name}` }) })
-
-export const GIFT_ROUTES: RouteEntry[] = [
+export const GIFT_ROUTES: RouteEntry[] = stubRoutes([
   'pages/order/paySuccess',
   'pages/order/wash_order',
   'pages/order/map',
@@ -15,7 +13,7 @@ export const GIFT_ROUTES: RouteEntry[] = [
   'pages/myCenter/conpous',
   'pages/index/main',
   'pages/auth/login',
-].map((p) => ({ path: `/${p}`, meta: {}, window: {}, component: () => Promise.resolve(stub(p.replace(/\W/g, '-'))) }))
+])
 
 export const GIFT_BAG = {
   id: 7,

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { mountPage } from '@/test/fakePlatform'
+import { mountPage, stubRoutes } from '@/test/fakePlatform'
 import type { RouteEntry } from '@/platform/router'
 import { store } from '@/store'
 import { carPlatform, NavBarStub, settle, type Answer } from '@/pages/auth/carPageKit'
@@ -20,12 +19,7 @@ const ITEM = {
 }
 const MEMBER = { memberId: 1001, phoneNum: '13800000001', openId: 'o-1001', nickName: '洗车达人', headUrl: '/p/head.png', carList: [{ id: 1, plateNum: '闽A12345' }] }
 
-const ROUTES: RouteEntry[] = ['pages/order/wash_order', 'pages/index/service', 'pages/index/personal', 'pages/auth/login', 'pages/myCenter/carList'].map((p) => ({
-  path: `/${p}`,
-  meta: {},
-  window: {},
-  component: () => Promise.resolve(defineComponent({ name: p, render: () => h('div', p) })),
-}))
+const ROUTES: RouteEntry[] = stubRoutes(['pages/order/wash_order', 'pages/index/service', 'pages/index/personal', 'pages/auth/login', 'pages/myCenter/carList'])
 
 interface Vm {
   status: boolean
