@@ -3,7 +3,8 @@
 // fields differently), so the three are kept apart here, named by where they show.
 import { factorLabel, money2, shortest } from './money'
 import { replace } from './dateText'
-import { looseZero } from './loose'
+import { looseIs, looseZero } from './loose'
+import { isGiven } from '@/api/types'
 import { textOf as asText } from '@/utils/text'
 
 /** the fields of a coupon entry these rules read */
@@ -18,18 +19,10 @@ export interface CouponFace {
   remark?: unknown
 }
 
-function isModel(v: unknown, n: number): boolean {
-  return (typeof v === 'number' || typeof v === 'string') && v !== '' && Number(v) === n
-}
-
-function blank(v: unknown): boolean {
-  return v === undefined || v === null || v === ''
-}
-
 /** gift bag page: 1 "￥" + the amount as a number (10.00 → ￥10); 2 "次券" or the factor; else none */
 export function giftCouponValue(c: CouponFace): string {
-  if (isModel(c.model, 1)) return `￥${blank(c.reduce) || looseZero(c.reduce) ? '0' : shortest(c.reduce)}`
-  if (isModel(c.model, 2)) return looseZero(c.discount) ? '次券' : factorLabel(c.discount)
+  if (looseIs(c.model, 1)) return `￥${!isGiven(c.reduce) || looseZero(c.reduce) ? '0' : shortest(c.reduce)}`
+  if (looseIs(c.model, 2)) return looseZero(c.discount) ? '次券' : factorLabel(c.discount)
   return ''
 }
 
@@ -38,16 +31,16 @@ export function giftCouponValue(c: CouponFace): string {
  * the number 0, so the text "0" reads as a factor (0折)
  */
 export function mallCouponValue(c: CouponFace): string {
-  if (!blank(c.reduce) && !looseZero(c.reduce)) return `￥${asText(c.reduce)}`
+  if (isGiven(c.reduce) && !looseZero(c.reduce)) return `￥${asText(c.reduce)}`
   if (c.discount === 0) return '次券'
   return factorLabel(c.discount)
 }
 
 /** coupon card: "次券" first, then the amount, then the factor in its shortest form (0.57 → 5.7折) */
 export function cardCouponValue(c: CouponFace): string {
-  if (isModel(c.model, 2) && looseZero(c.discount)) return '次券'
-  if (isModel(c.model, 1)) return `￥${asText(c.reduce)}`
-  if (isModel(c.model, 2)) return factorLabel(c.discount)
+  if (looseIs(c.model, 2) && looseZero(c.discount)) return '次券'
+  if (looseIs(c.model, 1)) return `￥${asText(c.reduce)}`
+  if (looseIs(c.model, 2)) return factorLabel(c.discount)
   return ''
 }
 
@@ -86,7 +79,7 @@ export interface CouponCardFace extends CouponFace {
 
 /** 1 usable, 2 used, 3 expired (0 for anything else) */
 export function cardStatus(c: CouponCardFace): number {
-  for (const s of [1, 2, 3]) if (isModel(c.status, s)) return s
+  for (const s of [1, 2, 3]) if (looseIs(c.status, s)) return s
   return 0
 }
 
@@ -98,16 +91,16 @@ export function isGrey(c: CouponCardFace): boolean {
 
 /** the no-minimum badge: no threshold, and not a factor coupon */
 export function showsNoMinimum(c: CouponCardFace): boolean {
-  return looseZero(c.fulfil) && !blank(c.fulfil) && !isModel(c.model, 2)
+  return looseZero(c.fulfil) && isGiven(c.fulfil) && !looseIs(c.model, 2)
 }
 
 export function showsAllProducts(c: CouponCardFace): boolean {
-  return isModel(c.quanPin, 1)
+  return looseIs(c.quanPin, 1)
 }
 
 /** one card for a single coupon, a stacked one (with the detail popup) for any other total */
 export function isStacked(c: CouponCardFace): boolean {
-  return !isModel(c.total, 1)
+  return !looseIs(c.total, 1)
 }
 
 export interface ValidityLine {
@@ -124,7 +117,7 @@ const NUMERALS: Record<number, string> = { 1: '一', 2: '二', 3: '三' }
 export function validityLine(c: CouponCardFace): ValidityLine | null {
   const text = asText(c.validityTime)
   if (text === '') return null
-  const warn = isModel(c.typeTime, 1)
+  const warn = looseIs(c.typeTime, 1)
   const numeral = warn && cardStatus(c) === 1 ? NUMERALS[Number(c.day)] : undefined
   return { text, warn, daysLeft: numeral ? `仅剩${numeral}天` : '' }
 }

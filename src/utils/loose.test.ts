@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isEmpty, looseZero } from './loose'
+import { isEmpty, looseIs, looseZero } from './loose'
 
 describe('loose reads', () => {
   it.each([
@@ -18,5 +18,19 @@ describe('loose reads', () => {
   ])('%j: empty %s, zero %s', (v, empty, zero) => {
     expect(isEmpty(v)).toBe(empty)
     expect(looseZero(v)).toBe(zero)
+  })
+
+  it.each([
+    [2, 2, true],
+    ['2', 2, true],
+    [' 2', 2, true],
+    ['2.0', 2, true],
+    ['', 0, false],
+    [0, 0, true],
+    [true, 1, false],
+    [null, 0, false],
+    ['x', 2, false],
+  ])('%j reads as %i: %s', (v, n, is) => {
+    expect(looseIs(v, n)).toBe(is)
   })
 })

@@ -13,3 +13,8 @@ export function looseZero(v: unknown): boolean {
   if (typeof v === 'string') return Number(v) === 0
   return v === false
 }
+
+/** as `v == n` reads for a number or a text (" 2" too); the empty text and other kinds never */
+export function looseIs(v: unknown, n: number): boolean {
+  return (typeof v === 'number' || (typeof v === 'string' && v !== '')) && Number(v) === n
+}

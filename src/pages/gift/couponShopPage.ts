@@ -2,6 +2,7 @@
 // they lead to.
 import { isRecord } from '@/api/types'
 import type { ShareContent } from '@/platform/router'
+import { looseIs } from '@/utils/loose'
 import { sceneOf } from '@/utils/scene'
 import { writeShopBinding } from '@/utils/shopBinding'
 import { plainIdText, textOf as text } from '@/utils/text'
@@ -43,10 +44,6 @@ export interface MallLists {
   free: Row[]
 }
 
-function isModule(v: unknown, n: number): boolean {
-  return (typeof v === 'number' || (typeof v === 'string' && v !== '')) && Number(v) === n
-}
-
 /** the reply's rows by `module`, in reply order */
 export function splitRows(rows: unknown): MallLists {
   const out: MallLists = { sale: [], invite: [], free: [] }
@@ -54,9 +51,9 @@ export function splitRows(rows: unknown): MallLists {
   for (const r of rows) {
     if (!r || typeof r !== 'object') continue
     const row = r as Row
-    if (isModule(row.module, 1)) out.sale.push(row)
-    else if (isModule(row.module, 2)) out.invite.push(row)
-    else if (isModule(row.module, 3)) out.free.push(row)
+    if (looseIs(row.module, 1)) out.sale.push(row)
+    else if (looseIs(row.module, 2)) out.invite.push(row)
+    else if (looseIs(row.module, 3)) out.free.push(row)
   }
   return out
 }

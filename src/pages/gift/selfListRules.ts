@@ -1,6 +1,6 @@
 // Rules of the self-service shop list: a scanned code's machine, a row's navigation point and
 // its picture.
-import { machineNumberOf } from '@/pages/deviceConnect/deviceState'
+import { isIdleLoose, machineNumberOf } from '@/pages/deviceConnect/deviceState'
 import { parseScene } from '@/utils/scene'
 
 export const PAGE_SIZE = 10
@@ -41,6 +41,5 @@ export function firstPicture(pics: unknown, imgUrl: unknown): string {
   return first ? `${typeof imgUrl === 'string' ? imgUrl : ''}${first}` : ''
 }
 
-export function isPlainKind(deviceType: unknown): boolean {
-  return deviceType === 0 || deviceType === '0'
-}
+/** the plain machine kind: the code 0, read as the idle state is (0 or "0" only) */
+export const isPlainKind: (deviceType: unknown) => boolean = isIdleLoose
