@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import {
   cardCouponValue,
   giftCouponValue,
-  headPrice,
   isGrey,
   isStacked,
   mallCouponValue,
@@ -13,6 +12,7 @@ import {
   validityText,
   type CouponFace,
 } from './couponText'
+import { money2 } from './money'
 
 describe('the three value rules side by side', () => {
   // entry → [gift bag page, coupon centre, coupon card]
@@ -50,7 +50,7 @@ describe('validity and prices', () => {
     [undefined, '0.00'],
     ['abc', '0.00'],
   ])('head price %j → %s', (v, text) => {
-    expect(headPrice(v)).toBe(text)
+    expect(money2(v)).toBe(text)
   })
 
   it('stands in for an empty usage note', () => {

@@ -1,7 +1,7 @@
 // What a coupon shows: its value, validity and badges. The gift bag page, the coupon
 // centre and the coupon cards each have a value rule of their own (they read the same
 // fields differently), so the three are kept apart here, named by where they show.
-import { factorLabel, money2, shortest } from './money'
+import { factorLabel, shortest } from './money'
 import { replace } from './dateText'
 import { looseIs, looseZero } from './loose'
 import { isGiven } from '@/api/types'
@@ -49,11 +49,6 @@ export function validityText(c: CouponFace): string {
   const days = asText(c.effectiveDays)
   if (days === '') return `${replace(asText(c.useStart))}-${replace(asText(c.useEnd))}`
   return `${days}天`
-}
-
-/** a gift bag's head price with two decimals; missing or unreadable → "0.00" */
-export function headPrice(v: unknown): string {
-  return money2(v)
 }
 
 export const NO_REMARK = '仅限部分门店使用'
