@@ -1,6 +1,7 @@
 // The detail popup of a stacked card: the single coupons of one kind, ten a page.
 import { reactive } from 'vue'
 import { isRecord, isReply } from '@/api/types'
+import { createPager } from '@/utils/paging'
 
 export const DETAIL_PAGE_SIZE = 10
 
@@ -34,54 +35,35 @@ function listOf(rsList: unknown): DetailRow[] {
 }
 
 export function createCouponDetail(fetchPage: FetchDetail) {
+  // a refused or lost page is asked again at the next end of the list; a new card drops the replies of the last
+  const pager = createPager<DetailRow>({
+    pageSize: DETAIL_PAGE_SIZE,
+    async fetch(pageNum) {
+      const reply = await fetchPage({ couponId: state.couponId, pageNum, pageSize: DETAIL_PAGE_SIZE })
+      return isReply(reply) && reply.rsCount === 1 ? listOf(reply.rsList) : null
+    },
+  })
   const state = reactive({
     show: false,
     couponId: '' as string | number,
     unUsedQuantity: 0 as number | string,
     index: -1,
-    rows: [] as DetailRow[],
-    pageNum: 1,
-    more: true,
+    rows: pager.rows,
     /** the first page is on its way */
     loading: false,
   })
-  /** a new card starts a new round; replies of an earlier one are dropped */
-  let round = 0
-  let inFlight = false
 
   async function nextPage(): Promise<void> {
-    if (!state.more || inFlight) return
-    const mine = round
-    inFlight = true
-    try {
-      const reply = await fetchPage({ couponId: state.couponId, pageNum: state.pageNum, pageSize: DETAIL_PAGE_SIZE })
-      if (mine !== round || !isReply(reply) || reply.rsCount !== 1) return
-      const rows = listOf(reply.rsList)
-      state.rows.push(...rows)
-      if (rows.length >= DETAIL_PAGE_SIZE) state.pageNum += 1
-      else state.more = false
-    } catch {
-      // a lost page is asked again at the next end of the list
-    } finally {
-      if (mine === round) {
-        inFlight = false
-        state.loading = false
-      }
-    }
+    await pager.more()
   }
 
-  function open(card: { couponId?: unknown; unUsedQuantity?: unknown }, index: number): Promise<void> {
-    round++
-    inFlight = false
+  async function open(card: { couponId?: unknown; unUsedQuantity?: unknown }, index: number): Promise<void> {
     state.couponId = typeof card.couponId === 'number' || typeof card.couponId === 'string' ? card.couponId : ''
     state.unUsedQuantity = typeof card.unUsedQuantity === 'number' || typeof card.unUsedQuantity === 'string' ? card.unUsedQuantity : 0
     state.index = index
-    state.rows = []
-    state.pageNum = 1
-    state.more = true
     state.loading = true
     state.show = true
-    return nextPage()
+    if ((await pager.start()) !== 'dropped') state.loading = false
   }
 
   function close() {
