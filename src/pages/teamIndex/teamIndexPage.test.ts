@@ -56,6 +56,39 @@ describe('group list', () => {
     expect(list.state.nodata).toBe(false)
   })
 
+  it.each<[string, () => unknown]>([
+    ['lost', () => LOST],
+    ['refused', () => ({ code: 500, msg: '系统繁忙' })],
+  ])('asks a %s page again at the next list end, so none of its rows is skipped', async (_kind, failure) => {
+    const list = await open()
+    let release: () => void = () => undefined
+    let fails = 1
+    p.answers.groupon_list = (b) => {
+      if (b.pageNum !== 2) return { rsCount: 10, rsList: page_(10) }
+      if (fails-- > 0) return new Promise((r) => (release = () => r(failure())))
+      return { rsCount: 3, rsList: page_(3, 10) }
+    }
+    list.scrolltolower()
+    await settle()
+    vi.advanceTimersByTime(1000)
+    // a list end while the page is on its way asks nothing
+    list.scrolltolower()
+    release()
+    await settle()
+    expect(p.sent('groupon_list').map((b) => b.pageNum)).toEqual([1, 2])
+    expect([list.state.groupon_list.length, list.state.pageNum, list.state.grouponListStatus]).toEqual([10, 1, false])
+    // still once a second
+    list.scrolltolower()
+    await settle()
+    expect(p.sent('groupon_list')).toHaveLength(2)
+    vi.advanceTimersByTime(1000)
+    list.scrolltolower()
+    await settle()
+    expect(p.sent('groupon_list').map((b) => b.pageNum)).toEqual([1, 2, 2])
+    expect(list.state.groupon_list.map((r) => r.id)).toEqual(page_(13).map((r) => r.id))
+    expect([list.state.pageNum, list.state.grouponListStatus]).toEqual([2, true])
+  })
+
   it('a pull-down shows page 1 alone; an older reply that comes late is dropped', async () => {
     let late: () => void = () => undefined
     const list = await open()

@@ -21,6 +21,7 @@ export const NO_ACTIVITY_TEXT = '对不起,最近没有拼团活动哦,请关注
 
 export interface ListState {
   groupon_list: GroupRecord[]
+  /** the last page that arrived (0: none yet); a lost or refused page is asked again */
   pageNum: number
   grouponListStatus: boolean
   nodata: boolean
@@ -59,7 +60,7 @@ export interface ListHooks {
 export function createListPage(hooks: ListHooks) {
   const s: ListState = reactive({
     groupon_list: [],
-    pageNum: 1,
+    pageNum: 0,
     grouponListStatus: false,
     nodata: false,
     position: { latitude: 0, longitude: 0 },
@@ -69,6 +70,8 @@ export function createListPage(hooks: ListHooks) {
   let generation = 0
   let lastLower = Number.NEGATIVE_INFINITY
   let checking = false
+  // a page is on its way: the list end waits for it instead of asking the same page twice
+  let pending = false
 
   function cityName(): string {
     return String(appStore.getters.cityName ?? '')
@@ -76,9 +79,14 @@ export function createListPage(hooks: ListHooks) {
 
   async function groupon_list_1(pull: boolean): Promise<void> {
     const gen = generation
-    const reply = await ask(() => grouponList({ ...calc(s.position), cityName: cityName(), pageNum: s.pageNum, pageSize: PAGE_SIZE }))
+    const pageNum = s.pageNum + 1
+    pending = true
+    const reply = await ask(() => grouponList({ ...calc(s.position), cityName: cityName(), pageNum, pageSize: PAGE_SIZE }))
     if (pull) hooks.stopPull()
-    if (gen !== generation || !isReply(reply)) return
+    if (gen !== generation) return
+    pending = false
+    if (!isReply(reply)) return
+    s.pageNum = pageNum
     if (!(reply.rsCount >= PAGE_SIZE)) s.grouponListStatus = true
     s.groupon_list.push(...rowsOf<GroupRecord>(reply).filter((r) => !!r && typeof r === 'object'))
     s.nodata = s.groupon_list.length === 0
@@ -100,8 +108,7 @@ export function createListPage(hooks: ListHooks) {
     const now = Date.now()
     if (now - lastLower < LOWER_THROTTLE_MS) return
     lastLower = now
-    if (s.grouponListStatus || !s.loaded) return
-    s.pageNum += 1
+    if (s.grouponListStatus || !s.loaded || pending) return
     void groupon_list_1(false)
   }
 
@@ -111,7 +118,7 @@ export function createListPage(hooks: ListHooks) {
       return
     }
     generation += 1
-    s.pageNum = 1
+    s.pageNum = 0
     s.groupon_list = []
     s.grouponListStatus = false
     await groupon_list_1(true)
