@@ -1,5 +1,5 @@
 // The one place amounts become text. Two decimals follow toFixed(2) of the binary
-// double (19.9 * 0.85 reduces by "2.98", pays "16.91"); never Math.round(x * 100).
+// double (19.9 * 0.85 reduces by "2.98", pays "16.91"), never by rounding the amount times a hundred.
 
 /** a number from a server amount (number or text); unreadable gives NaN */
 export function readAmount(v: unknown): number {
