@@ -125,6 +125,21 @@ describe('my coupons page', () => {
     expect(p.ui.toasts).toHaveLength(0)
   })
 
+  it('ignores "兑换" while a code is on its way, also past the second', async () => {
+    let answer: (v: unknown) => void = () => undefined
+    const m = await open({ coupon2: () => new Promise((r) => (answer = r)) })
+    await m.type('LM-GOOD')
+    await m.redeem()
+    await m.redeem()
+    expect(m.sent('coupon2')).toHaveLength(1)
+    answer({ rsCount: 1, rsMsg: '兑换成功' })
+    await settle(10)
+    expect(p.ui.toasts.at(-1)?.title).toBe('兑换成功')
+    await m.type('LM-GOOD')
+    await m.redeem()
+    expect(m.sent('coupon2')).toHaveLength(2)
+  })
+
   it('books with the one shop that accepts the coupon, else without a shop; leaving marks the tab', async () => {
     const m = await open()
     const uses = () => m.el.querySelectorAll('.coupon-card__use')
