@@ -29,9 +29,14 @@ export function sameMember(a: unknown, b: unknown): boolean {
   return x !== '' && x === text(b)
 }
 
+/** a code sent as the number or as its plain text ("0" for 0), nothing looser */
+export function isCode(v: unknown, code: number): boolean {
+  return v === code || v === String(code)
+}
+
 /** idle for the pages that also take the code as text */
 export function isIdleLoose(status: unknown): boolean {
-  return status === 0 || status === '0'
+  return isCode(status, 0)
 }
 
 /**

@@ -1,6 +1,6 @@
 // The running wash's count-down: the server's remaining seconds plus a margin of 10, shown
 // as minutes (no hour field) and seconds, ended when 2 seconds are left.
-import { secondsOf } from '@/pages/deviceConnect/deviceState'
+import { isCode, secondsOf } from '@/pages/deviceConnect/deviceState'
 import { zero } from '@/utils/dateText'
 
 export const MARGIN_S = 10
@@ -25,7 +25,7 @@ export function isOver(restTime: number): boolean {
 
 /** the instructions picture getter for a machine kind, if it has one */
 export function instructionsKey(deviceType: unknown): 'self_help_instructions_sx' | 'self_help_instructions_zq' | null {
-  if (deviceType === 0 || deviceType === '0') return 'self_help_instructions_sx'
-  if (deviceType === 2 || deviceType === '2') return 'self_help_instructions_zq'
+  if (isCode(deviceType, 0)) return 'self_help_instructions_sx'
+  if (isCode(deviceType, 2)) return 'self_help_instructions_zq'
   return null
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { store } from '@/store'
 import SelfServiceStart from './selfServiceStart.vue'
 import Delay from '@/pages/deviceConnect/delay.vue'
-import { clockOf, restTimeOf } from './selfServiceRun'
+import { clockOf, instructionsKey, restTimeOf } from './selfServiceRun'
 import { openPage, pass, record, refused, resetStore, selfPlatform, settle, type SelfPlatform } from '@/pages/deviceConnect/selfServiceKit'
 
 describe('count-down', () => {
@@ -17,6 +17,21 @@ describe('count-down', () => {
     expect(t).toBe(start)
     const c = clockOf(t)
     expect(`${c.min}:${c.seconds}`).toBe(shown)
+  })
+})
+
+describe('instructions picture', () => {
+  it.each<[unknown, string | null]>([
+    [0, 'self_help_instructions_sx'],
+    ['0', 'self_help_instructions_sx'],
+    [2, 'self_help_instructions_zq'],
+    ['2', 'self_help_instructions_zq'],
+    [1, null],
+    ['', null],
+    [' 0', null],
+    [undefined, null],
+  ])('machine kind %j → %s', (kind, key) => {
+    expect(instructionsKey(kind)).toBe(key)
   })
 })
 
