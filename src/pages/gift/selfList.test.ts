@@ -83,6 +83,15 @@ describe('self-service shop list', () => {
     expect(v.cards()).toHaveLength(13)
   })
 
+  it('asks for the first page again at the list end when it did not arrive', async () => {
+    p.script.self_service_shop = ['lost', page(1, 10)]
+    const v = await open()
+    expect(v.cards()).toHaveLength(0)
+    await v.bottom()
+    expect(p.sent('self_service_shop').map((b) => b.pageNum)).toEqual([1, 1])
+    expect(v.cards()).toHaveLength(10)
+  })
+
   it('shows the empty picture and no scan button when the city has none', async () => {
     p.script.self_service_shop = { rsCount: 0, rsList: [] }
     const v = await open()
@@ -91,10 +100,11 @@ describe('self-service shop list', () => {
     expect(v.footer()).toBeUndefined()
   })
 
-  it('loads nothing without a city name', async () => {
+  it('loads nothing without a city name, not even at the list end', async () => {
     store.commit('CITY_NAME', '')
     p.script.home_info = { rsCount: 0, rsList: [] }
     const v = await open()
+    await v.bottom()
     expect(p.sent('self_service_shop')).toHaveLength(0)
     expect(v.text()).toContain('已为您展示附近的网点')
   })
