@@ -38,8 +38,13 @@ if [ -n "$need" ] && command -v apt-get >/dev/null 2>&1; then
     as="-"
   fi
   if [ "$as" != "-" ]; then
+    echo "npm test: installing $need for the end-to-end tests"
+    # apt and dpkg report every package and grumble about the container they run in; their
+    # words only matter when the install fails
     # shellcheck disable=SC2086
-    $as apt-get update -qq && DEBIAN_FRONTEND=noninteractive $as apt-get install -y -qq $need
+    if ! out=$( { $as apt-get update -qq && DEBIAN_FRONTEND=noninteractive $as apt-get install -y -qq $need; } 2>&1 ); then
+      printf '%s\n' "$out" >&2
+    fi
     need=$(missing)
   fi
 fi

@@ -22,10 +22,12 @@ interface Machine {
   font?: boolean
   apt?: boolean
   sudo?: boolean
+  /** apt-get's install ends in an error */
+  aptFails?: boolean
 }
 
 /** a machine: `id`, a browser, `fc-list` with or without a Chinese font, apt-get and sudo that record what they ran */
-function machine({ uid = 1000, chromium = false, font = false, apt = false, sudo = false }: Machine) {
+function machine({ uid = 1000, chromium = false, font = false, apt = false, sudo = false, aptFails = false }: Machine) {
   for (const t of ['grep']) symlinkSync(spawnSync('sh', ['-c', `command -v ${t}`], { encoding: 'utf8' }).stdout.trim(), join(bin, t))
   tool('id', `echo ${uid}`)
   if (chromium) tool('chromium', 'exit 0')
@@ -35,6 +37,9 @@ function machine({ uid = 1000, chromium = false, font = false, apt = false, sudo
     tool(
       'apt-get',
       `echo "$*" >> "${bin}/apt.log"
+# the chatter of a real install in a container
+case "$*" in *install*) echo "Unpacking chromium (156.0-1) ..."; echo "debconf: delaying package configuration, since apt-utils is not installed" >&2 ;; esac
+${aptFails ? `case "$*" in *install*) echo "E: Unable to locate package chromium" >&2; exit 100 ;; esac` : ''}
 case "$*" in *install*chromium*) printf '#!/bin/sh\\n' > "${bin}/chromium"; /bin/chmod +x "${bin}/chromium" ;; esac
 case "$*" in *install*fonts-noto-cjk*) : > "${bin}/has-font" ;; esac`,
     )
@@ -83,12 +88,24 @@ describe('ensure-browser', () => {
   it.each<[string, Machine, string[]]>([
     ['as root', { uid: 0, apt: true }, []],
     ['through sudo without a password', { apt: true, sudo: true }, ['sudo -n true', 'sudo apt-get update -qq', 'sudo apt-get install -y -qq chromium fonts-noto-cjk']],
-  ])('installs what is missing %s, then lets the run go on', (_n, m, sudo) => {
+  ])('installs what is missing %s, quietly, then lets the run go on', (_n, m, sudo) => {
     machine(m)
     const r = run()
-    expect(r).toMatchObject({ code: 0, err: '' })
+    expect(r).toMatchObject({ code: 0, err: '', out: 'npm test: installing chromium fonts-noto-cjk for the end-to-end tests\n' })
     expect(r.apt).toEqual(['update -qq', 'install -y -qq chromium fonts-noto-cjk'])
     expect(r.sudo).toEqual(sudo)
+  })
+
+  it('shows what apt said when the install fails, then stops with the line', () => {
+    machine({ uid: 0, apt: true, aptFails: true })
+    const r = run()
+    expect(r.code).toBe(1)
+    expect(r.err.split('\n')).toEqual([
+      'Unpacking chromium (156.0-1) ...',
+      'debconf: delaying package configuration, since apt-utils is not installed',
+      'E: Unable to locate package chromium',
+      expect.stringContaining('npm test: the end-to-end tests need Chromium and a CJK font'),
+    ])
   })
 
   it('takes CHROMIUM_PATH instead of PATH, and names it when it points nowhere', () => {
