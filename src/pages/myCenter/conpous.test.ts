@@ -140,6 +140,28 @@ describe('my coupons page', () => {
     expect(m.sent('coupon2')).toHaveLength(2)
   })
 
+  it('says something when the exchange reply carries no message', async () => {
+    const m = await open({ coupon2: (b) => (b.couponCode === 'OK' ? { rsCount: 1 } : { rsCount: 0, rsMsg: ' ' }) })
+    await m.type('OK')
+    await m.redeem()
+    expect(p.ui.toasts.at(-1)?.title).toBe('兑换成功')
+    await m.type('NO')
+    await m.redeem()
+    expect(p.ui.toasts.at(-1)?.title).toBe('请求失败，请稍后再试')
+  })
+
+  it('opens the booking page once however fast "立即使用" is tapped', async () => {
+    let answer: (v: unknown) => void = () => undefined
+    const m = await open({ shop1: () => new Promise((r) => (answer = r)) })
+    const use = m.el.querySelectorAll('.coupon-card__use')[0]
+    await m.tap(use)
+    await m.tap(use)
+    expect(m.sent('shop1')).toHaveLength(1)
+    answer({ rsCount: 1, rsList: [{ id: 25, name: '澜沐杭州店' }] })
+    await settle()
+    expect(m.stack.pages.filter((x) => x.route === 'pages/order/wash_order')).toHaveLength(1)
+  })
+
   it('books with the one shop that accepts the coupon, else without a shop; leaving marks the tab', async () => {
     const m = await open()
     const uses = () => m.el.querySelectorAll('.coupon-card__use')
