@@ -186,6 +186,22 @@ describe('connecting page', () => {
     expect(page.route()).toBe('pages/deviceConnect/deviceConnect')
   })
 
+  it('stops asking when it leaves; an answer that comes later opens nothing', async () => {
+    let release!: () => void
+    p.script.mac_status = () => new Promise((r) => (release = () => r(record({ status: 0 }))))
+    const page = await open()
+    await pass(1000)
+    expect(p.sent('mac_status')).toHaveLength(1)
+    await page.stack.reLaunch('/pages/index/main')
+    await settle()
+    const redirect = vi.spyOn(page.stack, 'redirectTo')
+    release()
+    await pass(10000)
+    expect(p.sent('mac_status')).toHaveLength(1)
+    expect(redirect).not.toHaveBeenCalled()
+    expect(page.route()).toBe('pages/index/main')
+  })
+
   it('counts a failed request as another answer', async () => {
     p.script.mac_status = [record({ status: 3 }), 'lost']
     const page = await open()
