@@ -209,7 +209,7 @@ add(img('searchShop.png'), 420, 340, () => empty(420, 340, { caption: '附近暂
 add(img('default_coupons_no.png'), 420, 340, () => empty(420, 340, { caption: '暂无优惠券', art: 'coupon' }))
 add(img('default_order_coupons_no.png'), 420, 340, () => empty(420, 340, { caption: '暂无可用优惠券', art: 'coupon' }))
 add(img('default_recharge_record_bg.png'), 420, 340, () => empty(420, 340, { caption: '暂无交易记录', art: 'wallet' }))
-add(img('default_fault_prompt.png'), 420, 340, () => empty(420, 340, { caption: '设备故障，请联系客服', art: 'warning', captionSize: 24, artColor: ORANGE }))
+add(img('default_fault_prompt.png'), 420, 340, () => empty(420, 340, { caption: '设备暂时无法使用', art: 'warning', captionSize: 24, artColor: ORANGE }))
 
 function success(w, h, caption) {
   const cs = 30
