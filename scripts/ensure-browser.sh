@@ -42,7 +42,7 @@ if [ -n "$need" ] && command -v apt-get >/dev/null 2>&1; then
     # apt and dpkg report every package and grumble about the container they run in; their
     # words only matter when the install fails
     # shellcheck disable=SC2086
-    if ! out=$( { $as apt-get update -qq && DEBIAN_FRONTEND=noninteractive $as apt-get install -y -qq $need; } 2>&1 ); then
+    if ! out=$( { $as apt-get update -qq && $as env DEBIAN_FRONTEND=noninteractive apt-get install -y -qq $need; } 2>&1 ); then
       printf '%s\n' "$out" >&2
     fi
     need=$(missing)

@@ -28,7 +28,7 @@ interface Machine {
 
 /** a machine: `id`, a browser, `fc-list` with or without a Chinese font, apt-get and sudo that record what they ran */
 function machine({ uid = 1000, chromium = false, font = false, apt = false, sudo = false, aptFails = false }: Machine) {
-  for (const t of ['grep']) symlinkSync(spawnSync('sh', ['-c', `command -v ${t}`], { encoding: 'utf8' }).stdout.trim(), join(bin, t))
+  for (const t of ['grep', 'env']) symlinkSync(spawnSync('sh', ['-c', `command -v ${t}`], { encoding: 'utf8' }).stdout.trim(), join(bin, t))
   tool('id', `echo ${uid}`)
   if (chromium) tool('chromium', 'exit 0')
   if (font) writeFileSync(join(bin, 'has-font'), '')
@@ -87,7 +87,7 @@ describe('ensure-browser', () => {
 
   it.each<[string, Machine, string[]]>([
     ['as root', { uid: 0, apt: true }, []],
-    ['through sudo without a password', { apt: true, sudo: true }, ['sudo -n true', 'sudo apt-get update -qq', 'sudo apt-get install -y -qq chromium fonts-noto-cjk']],
+    ['through sudo without a password', { apt: true, sudo: true }, ['sudo -n true', 'sudo apt-get update -qq', 'sudo env DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium fonts-noto-cjk']],
   ])('installs what is missing %s, quietly, then lets the run go on', (_n, m, sudo) => {
     machine(m)
     const r = run()
