@@ -29,4 +29,20 @@ describe('web toasts', () => {
     }
     expect(roots()).toBe(0)
   })
+
+  it('shows a message in place of the loading indicator, not over it', async () => {
+    webUi.showLoading()
+    await frames()
+    void webUi.showToast({ title: '网络异常，请稍后再试' })
+    await frames()
+    expect(document.querySelectorAll('.lm-loading')).toHaveLength(0)
+    expect(document.querySelector('.lm-toast')?.textContent).toContain('网络异常，请稍后再试')
+    // the request's later hide finds nothing to close, and a new indicator still shows
+    webUi.hideLoading()
+    webUi.showLoading({ title: '加载中' })
+    await frames()
+    expect(document.querySelectorAll('.lm-loading')).toHaveLength(1)
+    closeAllToasts()
+    await frames()
+  })
 })

@@ -73,6 +73,10 @@ export const webUi: UiModule = {
   showToast(opts) {
     ensureMultiple()
     closeLater(toast)
+    // a phone has one toast: a message takes the loading indicator's place instead of
+    // sitting on top of its spinner (and its touch guard goes with it)
+    closeLater(loading)
+    loading = null
     const type = opts.icon === 'success' ? 'success' : opts.icon === 'error' ? 'fail' : opts.icon === 'loading' ? 'loading' : 'text'
     toast = showToast({
       type,
