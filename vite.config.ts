@@ -145,6 +145,8 @@ export default defineConfig({
           viewportWidth: (file: string) => (/node_modules[\\/]vant/.test(file) ? 375 : 750),
           maxDisplayWidth: 600,
           appSelector: '#app',
+          // the kit's sheets are fixed to the window in rules apart from their position rule
+          rootContainingBlockSelectorList: ['.van-popup--top', '.van-popup--bottom'],
           // the map library sizes its own panes and tiles in screen px
           exclude: /node_modules[\\/]leaflet/,
         }),

@@ -140,6 +140,22 @@ describe('shared widgets', () => {
     await context.close()
   })
 
+  it('keeps the bottom sheet inside the phone column of a wide screen', async () => {
+    const { page, context } = await newPhone({ storage })
+    await page.setViewportSize({ width: 1024, height: 768 })
+    await openApp(page, 'test/widgets')
+    await visible(page, '.open-sheet').click()
+    const sheet = page.locator('.van-popup:visible', { hasText: '请选择优惠券' })
+    await sheet.waitFor()
+    await settle(page)
+    const column = (await page.locator('#app').boundingBox())!
+    const box = (await sheet.boundingBox())!
+    expect(column.width).toBe(600)
+    expect([box.x, box.width]).toEqual([column.x, column.width])
+    await page.screenshot({ path: `${SHOTS}/sheet-wide.png` })
+    await context.close()
+  })
+
   it('draws the two title bars, and their arrow goes home from a page opened by link', async () => {
     const { page, context } = await newPhone({ storage })
     await openApp(page, 'test/widgets?bar=title')
