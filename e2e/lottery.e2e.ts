@@ -88,6 +88,20 @@ describe('lottery wheel', () => {
     expect(draws()).toHaveLength(3)
     await context.close()
   })
+
+  it('tells the network text once when the prize list is lost, and the wheel stays empty', async () => {
+    const storage = signedInStorage(1001, 'sbx-e2e-wheel-lost')
+    await sandbox('set', { key: 'fail', value: ['lottery/info'] })
+    const { page, context } = await newPhone({ storage })
+    await openApp(page, 'pages/order/index')
+    // the browser itself may try a dropped connection again
+    await expect.poll(() => received('lottery/info').length).toBeGreaterThan(0)
+    await toastSays(page, '网络异常，请稍后再试')
+    await page.screenshot({ path: `${SHOTS}/wheel-lost.png` })
+    expect(await page.locator('.van-toast__text:visible').count()).toBe(1)
+    expect(await page.locator('.lottery__blade').count()).toBe(0)
+    await context.close()
+  })
 })
 
 describe('lottery grid', () => {

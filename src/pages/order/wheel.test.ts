@@ -142,6 +142,44 @@ describe('the draw', () => {
     expect(w.state.bool).toBe(false)
   })
 
+  it.each<[string, string, 'lost' | 'broken' | { rsCount: number; rsList: unknown[] }, number]>([
+    ['a lost login', 'member/login', 'lost', 1],
+    ['a login answered with a page that is no reply', 'member/login', 'broken', 1],
+    ['a lost prize list', 'lottery/info', 'lost', 1],
+    ['a prize list answered with a page that is no reply', 'lottery/info', 'broken', 1],
+    ['a login that does not know the member', 'member/login', { rsCount: -1, rsList: [] }, 0],
+  ])('after %s on show tells the network text %s time(s) and keeps the wheel empty', async (_n, method, how, told) => {
+    const answer = p.http.handler
+    p.http.handler = (req) => {
+      if ((req.data as Body).method !== method) return answer(req)
+      if (how === 'lost') return Promise.reject({ errMsg: 'request:fail offline' })
+      return reply(how === 'broken' ? '<html>502 Bad Gateway</html>' : how, how === 'broken' ? 502 : 200)
+    }
+    const w = useWheel()
+    await w.show()
+    await vi.advanceTimersByTimeAsync(600)
+    await flushPromises()
+    expect(toasts()).toEqual(Array(told).fill('网络异常，请稍后再试'))
+    expect(w.state.prizes).toEqual([])
+    w.dispose()
+  })
+
+  it('tells nothing of a prize list lost after the page was covered', async () => {
+    const answer = p.http.handler
+    let lose: () => void = () => undefined
+    const lost = new Promise<never>((_, reject) => (lose = () => reject({ errMsg: 'request:fail timeout' })))
+    p.http.handler = (req) => ((req.data as Body).method === 'lottery/info' ? lost : answer(req))
+    const w = useWheel()
+    await w.show()
+    await vi.advanceTimersByTimeAsync(500)
+    w.hide()
+    lose()
+    await flushPromises()
+    expect(methods()).toEqual(['member/login', 'lottery/info'])
+    expect(toasts()).toEqual([])
+    w.dispose()
+  })
+
   it('rebuilds the blades on every show without doubling them, and keeps a prize won while covered for the return', async () => {
     const w = await shown()
     await w.start()

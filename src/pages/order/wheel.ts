@@ -6,6 +6,7 @@ import { lotteryInfo, lotteryReward, memberLoginUser, type LotteryPrize } from '
 import { isPlainId } from '@/api/methods'
 import { firstRow, isReply } from '@/api/types'
 import { store } from '@/store'
+import { unreadable } from '@/utils/loadNotice'
 import { NETWORK_ERROR_TEXT } from '@/utils/postData'
 import { stringOf, textOf as text } from '@/utils/text'
 
@@ -104,9 +105,11 @@ export function useWheel() {
     try {
       reply = await lotteryInfo()
     } catch {
+      if (show === shows && !gone) toast(NETWORK_ERROR_TEXT)
       return
     }
     if (show !== shows || gone) return
+    if (unreadable(reply)) return toast(NETWORK_ERROR_TEXT)
     const result = reply && typeof reply === 'object' ? reply.result : undefined
     if (!Array.isArray(result)) return
     const list = result.filter((p): p is LotteryPrize => !!p && typeof p === 'object')
@@ -128,9 +131,12 @@ export function useWheel() {
     try {
       reply = await memberLoginUser()
     } catch {
+      if (show === shows && !gone) toast(NETWORK_ERROR_TEXT)
       return
     }
-    if (show !== shows || gone || !isReply(reply) || reply.rsCount === -1) return
+    if (show !== shows || gone) return
+    if (unreadable(reply)) return toast(NETWORK_ERROR_TEXT)
+    if (!isReply(reply) || reply.rsCount === -1) return
     const row = firstRow<Record<string, unknown>>(reply)
     if (row && typeof row === 'object') await store.dispatch('updateUserInfo', row)
     if (show !== shows || gone) return

@@ -141,6 +141,49 @@ describe('the grab', () => {
     expect(h.state.receivers).toEqual([])
   })
 
+  const LOST = { errMsg: 'request:fail offline' }
+  it.each<[string, (b: Body) => 'lost' | 'broken' | undefined]>([
+    ['a lost grab', (b) => (b.method === 'getShareCoupon' ? 'lost' : undefined)],
+    ['a grab answered with a page that is no reply', (b) => (b.method === 'getShareCoupon' ? 'broken' : undefined)],
+    ['a lost list of receivers', (b) => (b.method === 'shareCoupon' && b.memberId === '' ? 'lost' : undefined)],
+    ['a lost own coupon', (b) => (b.method === 'shareCoupon' && b.memberId !== '' ? 'lost' : undefined)],
+    ['both lists lost', (b) => (b.method === 'shareCoupon' ? 'lost' : undefined)],
+  ])('tells the network text once after %s, and keeps what it shows', async (_n, breaks) => {
+    p.storage.set(StorageKeys.userInfo, MEMBER)
+    p.storage.set(StorageKeys.loginToken, 'tok')
+    const answer = p.http.handler
+    p.http.handler = (req) => {
+      const how = breaks(req.data as Body)
+      if (how === 'lost') return Promise.reject(LOST)
+      if (how === 'broken') return reply('<html>502 Bad Gateway</html>', 502)
+      return answer(req)
+    }
+    const g = useGrabPage()
+    g.open({ orderId: '9' })
+    await flushPromises()
+    expect(p.ui.toasts).toEqual([expect.objectContaining({ title: '网络异常，请稍后再试', icon: 'none' })])
+    expect(g.state.left).toBe(true)
+
+    // a later grab that goes through tells nothing more
+    p.http.handler = answer
+    await g.grab()
+    expect(sent().filter((b) => b.method === 'getShareCoupon')).toHaveLength(2)
+    expect(p.ui.toasts).toHaveLength(1)
+    g.dispose()
+  })
+
+  it('tells nothing for a grab answered "none left"', async () => {
+    p.storage.set(StorageKeys.userInfo, MEMBER)
+    p.storage.set(StorageKeys.loginToken, 'tok')
+    grabAnswer = { rsCount: -1, rsList: [] }
+    const g = useGrabPage()
+    g.open({ orderId: '9' })
+    await flushPromises()
+    expect(g.state.left).toBe(false)
+    expect(p.ui.toasts).toEqual([])
+    g.dispose()
+  })
+
   it('goes home 500 ms after the prompt is cancelled; after the prompt signs in it grabs', async () => {
     store.commit('HAS_LOGIN', false)
     const homes: string[] = []

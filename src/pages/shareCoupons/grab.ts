@@ -7,6 +7,7 @@ import { getShareCoupon, shareCoupon } from '@/api'
 import { isPlainId, isPlainIdList, plainIdOr } from '@/api/methods'
 import { firstRow, isReply, rowsOf } from '@/api/types'
 import { store } from '@/store'
+import { loadNotice, unreadable } from '@/utils/loadNotice'
 import { getUserInfo } from '@/utils/session'
 import { StorageKeys } from '@/utils/storageKeys'
 import { textOf as text } from '@/utils/text'
@@ -87,6 +88,7 @@ export function useGrabPage() {
   const timers = new Set<ReturnType<typeof setTimeout>>()
   let grabbing = false
   let gone = false
+  const notice = loadNotice(() => !gone)
 
   function later(ms: number): Promise<void> {
     return new Promise((resolve) => {
@@ -101,29 +103,34 @@ export function useGrabPage() {
   async function loadReceivers() {
     try {
       const reply = await shareCoupon({ memberId: '', orderId: state.orderId, pageNum: 1, pageSize: RECEIVERS_PAGE_SIZE })
+      if (unreadable(reply)) notice.lost()
       if (gone || !isReply(reply)) return
       const rows = rowsOf<SharedCouponGrab>(reply).filter((r) => !!r && typeof r === 'object')
       state.receivers = rows
       state.best = bestLuckIndex(rows.length)
     } catch {
       // the list stays as it was
+      notice.lost()
     }
   }
 
   async function loadOwn() {
     try {
       const reply = await shareCoupon({ memberId: state.memberId, orderId: state.orderId })
+      if (unreadable(reply)) notice.lost()
       if (gone || !isReply(reply)) return
       const row = firstRow<SharedCouponGrab>(reply)
       if (row && typeof row === 'object') state.own = row
     } catch {
       // the award card stays as it was
+      notice.lost()
     }
   }
 
   async function grab() {
     if (grabbing || gone || !state.orderId || !state.memberId) return
     grabbing = true
+    notice.start()
     try {
       platform.storage.remove(StorageKeys.historyShareCouponOrderId)
       const wait = grabWaitMs()
@@ -133,9 +140,11 @@ export function useGrabPage() {
       try {
         reply = await getShareCoupon({ memberId: state.memberId, orderId: state.orderId })
       } catch {
+        notice.lost()
         return
       }
       if (gone) return
+      if (unreadable(reply)) notice.lost()
       if (isReply(reply) && reply.rsCount === -1) state.left = false
       await Promise.all([loadReceivers(), loadOwn()])
     } finally {
