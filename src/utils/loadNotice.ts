@@ -1,11 +1,12 @@
 // Page loads through the catalogue get no toast of their own when the answer is lost: this
 // tells the member once per load, with the app's network text.
+import { isRecord } from '@/api/types'
 import { platform } from '@/platform'
 import { NETWORK_ERROR_TEXT } from '@/utils/postData'
 
 /** an answer with no record to read (a text, an empty or a broken body) */
 export function unreadable(answer: unknown): boolean {
-  return !answer || typeof answer !== 'object'
+  return !isRecord(answer)
 }
 
 export interface LoadNotice {
