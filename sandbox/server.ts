@@ -150,6 +150,17 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
     }
     try {
       const out = await handler(body, ctx)
+      // switch `dropAfter`: [method, …] does the work, then drops the connection (the outcome is lost)
+      const drops = (sb.state.switches.dropAfter as string[] | undefined) ?? []
+      if (drops.includes(method)) {
+        log('dropping the answer on purpose:', method)
+        res.destroy()
+        return true
+      }
+      // switch `holdAfter`: { method: ms } does the work at once and answers late
+      const holds = (sb.state.switches.holdAfter as Record<string, number> | undefined) ?? {}
+      const hold = Number(holds[method] ?? 0)
+      if (hold > 0) await new Promise((r) => setTimeout(r, hold))
       sendJson(res, 200, out)
     } catch (e) {
       log('handler failed', method, e)

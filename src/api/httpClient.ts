@@ -1,7 +1,9 @@
-// The catalogue's client: 20 s time-out, version-2 base for one method, failures handed on.
+// The catalogue's client: 20 s time-out (none for calls that create an order or a payment),
+// version-2 base for one method, failures handed on.
 import { platform } from '@/platform'
 import { parseBody } from '@/platform/http'
 import { requestContext } from './context'
+import { isCreating, noteReply } from './creating'
 import { baseUrl } from './requestConfig'
 
 export const CATALOGUE_TIMEOUT = 20000
@@ -21,10 +23,12 @@ export const httpClient = {
       url: baseFor(body) + method,
       method: 'POST',
       data: body,
-      timeout: CATALOGUE_TIMEOUT,
+      timeout: isCreating(method) ? 0 : CATALOGUE_TIMEOUT,
       header: { 'Content-Type': 'application/json;charset=UTF-8', token: tokenHeader() },
     })
     const data = res.data
-    return (typeof data === 'string' && data !== '' ? parseBody(data) : data) as T
+    const reply = typeof data === 'string' && data !== '' ? parseBody(data) : data
+    noteReply(method, reply)
+    return reply as T
   },
 }

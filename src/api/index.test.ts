@@ -5,6 +5,7 @@ import { platform } from '@/platform'
 import { settings } from '@/config/settings'
 import * as api from './index'
 import { Methods } from './methods'
+import { isCreating } from './creating'
 
 let fake: FakePlatform
 const NOW = 1_790_000_000_000
@@ -97,7 +98,8 @@ describe('catalogue registry', () => {
     const base = method === 'product_info_by_city' ? settings.apiBaseV2 : settings.apiBase
     expect(sent().url).toBe(base + method)
     expect(sent().method).toBe('POST')
-    expect(sent().timeout).toBe(20000)
+    // a call that creates an order or a payment waits for its answer however late
+    expect(sent().timeout).toBe(isCreating(method) ? 0 : 20000)
     expect(body().method).toBe(method)
     expect(body().keyStr).toBe(md5(`${method}&${NOW}&${settings.signSalt}`))
   })

@@ -1,11 +1,13 @@
 // HTTP with time-out. Failures (no connection, time-out, aborted) reject with an
-// errMsg that contains "request:fail"; any HTTP status counts as a reply.
+// errMsg that contains "request:fail"; any HTTP status counts as a reply. A time-out of 0
+// never gives up: only a lost connection ends such a call.
 
 export interface HttpRequest {
   url: string
   method?: 'GET' | 'POST'
   data?: unknown
   header?: Record<string, string>
+  /** ms; 0 waits for the answer however long it takes */
   timeout?: number
 }
 
@@ -54,10 +56,13 @@ export function parseBody(text: string): unknown {
 async function send(url: string, init: RequestInit, timeout: number): Promise<HttpResponse> {
   const ctrl = new AbortController()
   let timedOut = false
-  const timer = setTimeout(() => {
-    timedOut = true
-    ctrl.abort()
-  }, timeout)
+  const timer =
+    timeout > 0
+      ? setTimeout(() => {
+          timedOut = true
+          ctrl.abort()
+        }, timeout)
+      : undefined
   try {
     const res = await fetch(url, { ...init, signal: ctrl.signal })
     const text = await res.text()

@@ -21,6 +21,8 @@ export interface FakeUi extends UiModule {
   loadingShown: number
   loadingHidden: number
   loading: boolean
+  /** the title of the indicator last shown */
+  loadingTitle?: string
   /** answer of the next dialogs (default: confirm) */
   modalAnswer: ModalResult
 }
@@ -34,9 +36,10 @@ export function fakeUi(): FakeUi {
     loadingHidden: 0,
     loading: false,
     modalAnswer: { confirm: true, cancel: false },
-    showLoading() {
+    showLoading(opts) {
       ui.loadingShown++
       ui.loading = true
+      ui.loadingTitle = opts?.title
     },
     hideLoading() {
       ui.loadingHidden++

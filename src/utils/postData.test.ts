@@ -5,6 +5,7 @@ import { platform } from '@/platform'
 import { settings } from '@/config/settings'
 import { store } from '@/store'
 import { httpClient } from '@/api/httpClient'
+import { CONFIRMING_TEXT, UNKNOWN_TEXT, forgetUnknown, isUnknown, markUnknown } from '@/api/creating'
 import { postData, NETWORK_ERROR_TEXT } from './postData'
 
 let fake: FakePlatform
@@ -76,7 +77,61 @@ describe('postData', () => {
   })
 })
 
+describe('postData with a call that creates an order', () => {
+  afterEach(() => forgetUnknown())
+
+  it('waits past the time-out, then says the result is being confirmed, and hands on the late answer', async () => {
+    let answer: (r: ReturnType<typeof reply>) => void = () => {}
+    fake.http.handler = () => new Promise((r) => (answer = r))
+    const out = postData({ method: 'send_order', title: '支付中' })
+    expect(fake.http.calls[0].timeout).toBe(0)
+    await vi.advanceTimersByTimeAsync(4999)
+    expect(fake.ui.loadingTitle).toBe('支付中')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(fake.ui.loadingTitle).toBe(CONFIRMING_TEXT)
+    await vi.advanceTimersByTimeAsync(30000)
+    answer(reply({ rsCount: 1, rsList: [{ orderId: '9' }] }))
+    expect(await out).toEqual({ rsCount: 1, rsList: [{ orderId: '9' }] })
+    expect(fake.ui.toasts).toEqual([])
+  })
+
+  it('says the outcome is unknown, not a network failure, when the connection goes', async () => {
+    fake.http.handler = () => Promise.reject({ errMsg: 'request:fail Failed to fetch' })
+    expect(await postData({ method: 'giftbag_buy' })).toBe(false)
+    expect(fake.ui.toasts.map((t) => t.title)).toEqual([UNKNOWN_TEXT])
+  })
+
+  it.each([
+    ['the order list', 'order3', { rsCount: 1, rsList: [] }, false],
+    ['the balance read anew', 'member/login', { rsCount: 1, rsList: [{}] }, false],
+    ['a refused member/login', 'member/login', { rsCount: 0 }, true],
+    ['another method', 'shop1', { rsCount: 1, rsList: [] }, true],
+  ])('lifts an unknown booking after %s: %s', async (_n, method, body, stillUnknown) => {
+    markUnknown('booking')
+    fake.http.handler = () => reply(body)
+    await postData({ method }, true)
+    expect(isUnknown('booking')).toBe(stillUnknown)
+  })
+
+  it('keeps a block that only the order list lifts through a balance read', async () => {
+    markUnknown('selfService', ['orders'])
+    await httpClient.post('member/login', { method: 'member/login' })
+    expect(isUnknown('selfService')).toBe(true)
+    fake.http.handler = () => reply({ rsCount: 1, rsList: [] })
+    await postData({ method: 'order3' }, true)
+    expect(isUnknown('selfService')).toBe(false)
+  })
+})
+
 describe('catalogue client', () => {
+  it.each(['create_order', 'newAddMoney', 'app/ali_order', 'weixin_order', 'create_groupon', 'join_groupon'])(
+    'never times out %s',
+    async (method) => {
+      await httpClient.post(method, { method })
+      expect(fake.http.calls[0].timeout).toBe(0)
+    },
+  )
+
   it.each([
     ['product_info_by_city', settings.apiBaseV2],
     ['lottery/12/', settings.apiBase],

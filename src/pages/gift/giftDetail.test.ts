@@ -142,10 +142,10 @@ describe('gift bag purchase page', () => {
     expect(page.top().route).toBe('pages/gift/giftDetail')
   })
 
-  it('shows only the network toast when the purchase is lost', async () => {
+  it('says only that the outcome is unknown when the purchase is lost', async () => {
     const page = await open({ giftbag_buy: () => new Error('lost') })
     await page.pay()
-    expect(page.toasts()).toEqual(['网络异常，请稍后再试'])
+    expect(page.toasts()).toEqual(['支付结果未知，请在订单中查看'])
     expect(p.pay.requests).toHaveLength(0)
   })
 
