@@ -117,6 +117,20 @@ describe('my coupons', () => {
     await context.close()
   })
 
+  it('redeems a code once for three quick clicks on "兑换"', async () => {
+    const { page, context } = await openCoupons()
+    await on(page, '.conpous__input').fill('LM2026GIFT')
+    await on(page, '.conpous__redeem').evaluate(async (el: HTMLElement) => {
+      for (let i = 0; i < 3; i++) {
+        el.click()
+        await new Promise((r) => setTimeout(r, 40))
+      }
+    })
+    await toastSays(page, '兑换成功')
+    expect(sent('coupon2')).toHaveLength(1)
+    await context.close()
+  })
+
   it('opens the detail sheet of a stacked card by pages of 10, lists the shops of a coupon, and books the one-shop coupon at its shop', async () => {
     const { page, context } = await openCoupons()
     await cardOf(page, '91002').locator('.coupon-card__text').click()
