@@ -154,7 +154,10 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
       const drops = (sb.state.switches.dropAfter as string[] | undefined) ?? []
       if (drops.includes(method)) {
         log('dropping the answer on purpose:', method)
-        res.destroy()
+        // the head goes out first: a browser sends a request again by itself when a kept-alive
+        // connection closes before any answer, and the work must be done once
+        res.writeHead(200, { 'content-type': 'application/json', 'content-length': '1024' })
+        res.write('{', () => res.destroy())
         return true
       }
       // switch `holdAfter`: { method: ms } does the work at once and answers late
