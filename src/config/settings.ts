@@ -12,6 +12,12 @@ function idList(v: unknown): string[] {
   return commaList(str(v))
 }
 
+/**
+ * The local sandbox stands in for native services (cashier, WeChat sign-in). Fixed when the
+ * app is built, so that a build without the sandbox drops the stand-ins' code.
+ */
+export const SANDBOX_BUILD = import.meta.env.VITE_SANDBOX === '1'
+
 export interface Settings {
   apiBase: string
   apiBaseV2: string
@@ -95,7 +101,7 @@ export const settings: Settings = {
   policyDate: str(env.VITE_POLICY_DATE),
   sdkPolicyPay: str(env.VITE_SDK_POLICY_PAY),
   sdkPolicyMap: str(env.VITE_SDK_POLICY_MAP),
-  sandbox: env.VITE_SANDBOX === '1',
+  sandbox: SANDBOX_BUILD,
   testPages: env.VITE_TEST_PAGES === '1',
   appVersion: '1.0.4',
 }
