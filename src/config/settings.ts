@@ -32,6 +32,8 @@ export interface Settings {
   geocoderKey: string
   mapKey: string
   mapTiles: string
+  /** origins the server's pictures and videos come from besides https ones and the app's own */
+  pictureHosts: string[]
   /** map page showing a marker (https), with {latitude}, {longitude}, {name} and {scale} fields */
   mapMarkerUrl: string
   wxOpenAppId: string
@@ -78,6 +80,7 @@ export const settings: Settings = {
   geocoderKey: str(env.VITE_GEOCODER_KEY),
   mapKey: str(env.VITE_MAP_KEY),
   mapTiles: str(env.VITE_MAP_TILES),
+  pictureHosts: idList(env.VITE_PICTURE_HOSTS),
   mapMarkerUrl: str(env.VITE_MAP_MARKER_URL),
   wxOpenAppId: str(env.VITE_WX_OPEN_APPID),
   wxMiniId: str(env.VITE_WX_MINI_ID),
