@@ -148,6 +148,36 @@ describe('shop service page', () => {
     await context.close()
   })
 
+  it('"-" in the cart sheet takes one unit off, then the line, and the page and the stored cart follow', async () => {
+    const { context } = await phone(1001)
+    const page = await openService(context, 'shopId=12')
+    await tab(page, '美容服务')
+    await item(page, '2001').locator('.svc-item__plus').click()
+    await item(page, '2001').locator('.svc-item__plus').click()
+    await item(page, '2002').locator('.svc-item__plus').click()
+    await expect.poll(() => on(page, '.shop-car-two__badge').textContent()).toBe('3')
+    const stored = async () => ((await readStorage(page, 'cartItems')) as Array<{ items: Array<{ id: string; num: number }> }>).map((e) => [e.items[0].id, e.items[0].num])
+    await openSheet(page)
+    const row = (id: string) => sheetOf(page).locator(`.shopping-list__row[data-id="${id}"]`)
+    expect(await row('2001').locator('.shopping-list__num').textContent()).toBe('2')
+
+    await row('2001').locator('.shopping-list__minus').click()
+    await expect.poll(() => row('2001').locator('.shopping-list__num').textContent()).toBe('1')
+    await expect.poll(() => on(page, '.shop-car-two__badge').textContent()).toBe('2')
+    expect(await stored()).toEqual([
+      ['2001', 1],
+      ['2002', 1],
+    ])
+    await expect.poll(() => item(page, '2001').locator('.svc-item__num').textContent()).toBe('1')
+
+    await row('2001').locator('.shopping-list__minus').click()
+    await expect.poll(() => sheetRows(page)).toEqual(['2002'])
+    await expect.poll(() => on(page, '.shop-car-two__badge').textContent()).toBe('1')
+    expect(await stored()).toEqual([['2002', 1]])
+    await expect.poll(() => item(page, '2001').locator('.svc-item__num').count()).toBe(0)
+    await context.close()
+  })
+
   it('"全选" after a partial delete and a new add checks the whole tab; deleting tabs empties the cart', async () => {
     const { context } = await phone(1001)
     const at15 = await openService(context, 'shopId=15')
