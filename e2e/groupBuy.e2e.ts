@@ -1,6 +1,7 @@
 // The group-buy road: the list with paging and refresh, starting a group with a slot kept
-// through browsing, joining a shared group by WeChat Pay, the add-car round trip, and the
-// failures around ordering, paying and forming the group.
+// through browsing, joining a shared group on its wash day by WeChat Pay, the add-car round
+// trip, a start whose answer is late or lost, and the failures around ordering, paying and
+// forming the group.
 import { describe, expect, it } from 'vitest'
 import { mkdirSync } from 'node:fs'
 import type { Page } from 'playwright-core'
@@ -171,27 +172,49 @@ describe('starting a group', () => {
 })
 
 describe('joining a group', () => {
-  it('pays by WeChat Pay as chosen, refuses a slot before the group’s end and joins with a later one', async () => {
+  it('books the group’s own wash day, pays by WeChat Pay as chosen, refuses a slot before the group’s end and joins with a later one', async () => {
     const { page, context } = await phone(1001, 'pages/teamIndex/immediately?id=7001&grouponConfigId=301')
     await join(page).getByRole('button', { name: '参与拼团' }).waitFor()
     await shot(page, 'join')
     await join(page).getByRole('button', { name: '参与拼团' }).click()
     await join(page).locator('[data-radio="A"]').click()
 
-    await pickSlot(page, join(page), '10:00-11:00')
+    // the group is washed tomorrow: the picker offers that day alone
+    await join(page).locator('[data-row="time"]').click()
+    await picker(page).waitFor()
+    await settled(page)
+    expect(await picker(page).locator('.week-select__day').allTextContents()).toEqual([`${TOMORROW.slice(5)}明天`])
+    expect(sent('appointment_time').map((b) => b.date)).toEqual([TOMORROW])
+    await shot(page, 'join-picker')
+    await picker(page).locator('.appointment-times__slot', { hasText: '10:00-11:00' }).click()
+    await picker(page).waitFor({ state: 'detached' })
+    expect(await join(page).locator('[data-row="time"]').textContent()).toContain(`${TOMORROW} 10:00-11:00`)
     await join(page).locator('.group-bar__btn').click()
     await dialogSays(page, `预约时间有误，预约时间请选择${TOMORROW} 12:00:00后`)
     await shot(page, 'join-time')
     await closeDialog(page)
 
     await pickSlot(page, join(page), '12:00-13:00')
+    expect(await join(page).locator('[data-row="time"]').textContent()).toContain(`${TOMORROW} 12:00-13:00`)
     await join(page).locator('.group-bar__btn').click()
+    await page.locator('.group-confirm__pay:visible').waitFor()
+    await settled(page)
+    expect(await page.locator('.group-confirm:visible').textContent()).toContain(`${TOMORROW} 12:00-13:00`)
+    await shot(page, 'join-confirm')
     await page.locator('.group-confirm__pay:visible').click()
     await cashier(page, 'confirm')
     await succ(page).waitFor()
     expect(await page.locator('.nav-bar:visible').textContent()).toContain('参团成功')
     const order = sent('create_order')[0]
-    expect(order).toMatchObject({ payType: 1, coordinate: '116.4616,39.9279', distribution: 0, orderTime: `${TOMORROW} 13:00`, date: TOMORROW })
+    expect(order).toMatchObject({
+      payType: 1,
+      coordinate: '116.4616,39.9279',
+      distribution: 0,
+      orderTime: `${TOMORROW} 13:00`,
+      appointmentTimeInfo: `${TOMORROW} 13:00`,
+      date: TOMORROW,
+      timeBucketNo: `21${TOMORROW.replace(/-/g, '')}12`,
+    })
     expect('cartype' in order).toBe(false)
     expect(sent('join_groupon')[0]).toMatchObject({ grouponId: '7001', grouponConfigId: '301' })
     await shot(page, 'joined')
@@ -213,6 +236,81 @@ describe('joining a group', () => {
     await join(page).getByRole('button', { name: '参与拼团' }).waitFor()
     expect(await page.locator('.van-dialog:visible').count()).toBe(0)
     expect(await topRoute(page)).toBe('pages/teamIndex/immediately')
+    await context.close()
+  })
+})
+
+describe('a group start whose answer is late or lost', () => {
+  const balance = () => Number(sandboxState().state.members.find((m) => String(m.memberId) === '1001')?.userMoney)
+
+  async function toConfirm() {
+    const opened = await phone(1001, 'pages/teamIndex/send')
+    const { page } = opened
+    await expect.poll(() => send(page).locator('[data-row="subsidy"]').textContent()).toContain('5.00')
+    await pickSlot(page, send(page), '11:00-12:00')
+    await send(page).locator('.group-bar__btn').click()
+    await page.locator('.group-confirm__pay:visible').waitFor()
+    await settled(page)
+    return opened
+  }
+
+  /** three element clicks in one go, as an accessibility click or a late mask lets through */
+  const tripleClick = (page: Page) =>
+    page.locator('.group-confirm__pay:visible').evaluate((el: HTMLElement) => {
+      el.click()
+      el.click()
+      el.click()
+    })
+
+  it('held past the time-out: one order for three clicks, "支付结果确认中…", then the group; charged once', async () => {
+    const { page, context } = await toConfirm()
+    const before = balance()
+    await sandbox('set', { key: 'holdAfter', value: { create_order: 6000 } })
+    await tripleClick(page)
+    await page.locator('.lm-loading').waitFor()
+    await page.clock.fastForward(20000)
+    await page.locator('.lm-loading', { hasText: '支付结果确认中…' }).waitFor()
+    // the spinner never settles: the picture is taken once the indicator has faded in
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: `${SHOTS}/send-confirming.png` })
+    await tripleClick(page)
+    await succ(page).waitFor({ timeout: 15000 })
+    expect(sent('create_order')).toHaveLength(1)
+    expect(sent('create_groupon')).toHaveLength(1)
+    expect(before - balance()).toBe(25)
+    expect(await page.locator('.van-dialog:visible').count()).toBe(0)
+    await context.close()
+  })
+
+  it('dropped after the order was made: the outcome is unknown and no second order goes out until the orders are seen', async () => {
+    const { page, context } = await toConfirm()
+    const before = balance()
+    await sandbox('set', { key: 'dropAfter', value: ['create_order'] })
+    await tripleClick(page)
+    const d = await dialogSays(page, '支付结果未知，请在订单中查看')
+    await shot(page, 'send-unknown')
+    await d.locator('.van-dialog__cancel').click()
+    await page.locator('.van-dialog').first().waitFor({ state: 'hidden' })
+    expect(await page.locator('.van-toast__text', { hasText: '网络异常' }).count()).toBe(0)
+
+    await sandbox('set', { key: 'dropAfter', value: [] })
+    await page.clock.fastForward(3000)
+    await page.locator('.group-confirm__pay:visible').click()
+    const again = await dialogSays(page, '支付结果未知，请在订单中查看')
+    expect(sent('create_order')).toHaveLength(1)
+    expect(sent('create_groupon')).toHaveLength(0)
+    expect(before - balance()).toBe(25)
+
+    // "查看订单": the order list shows the state, and the start page may go on
+    await again.locator('.van-dialog__confirm').click()
+    await on(page, 'pages/myCenter/orderList').waitFor()
+    await expect.poll(() => sent('order3').length).toBeGreaterThan(0)
+    await page.goBack()
+    await send(page).waitFor()
+    await page.clock.fastForward(3000)
+    await page.locator('.group-confirm__pay:visible').click()
+    await succ(page).waitFor()
+    expect(sent('create_order')).toHaveLength(2)
     await context.close()
   })
 })
@@ -242,6 +340,24 @@ describe('failures', () => {
     expect(sent('create_order')).toHaveLength(2)
     expect(sent('create_groupon')).toHaveLength(0)
     expect(await topRoute(page)).toBe('pages/teamIndex/send')
+    await context.close()
+  })
+
+  it('a group whose load is lost says the network text; a lost join check too', async () => {
+    const { page, context } = await phone(1001, 'pages/teamIndex/rules')
+    await sandbox('set', { key: 'fail', value: ['groupon_list_by_id'] })
+    await openApp(page, 'pages/teamIndex/immediately?id=7001&grouponConfigId=301')
+    await toastSays(page, '网络异常，请稍后再试')
+    await shot(page, 'join-lost')
+
+    await sandbox('set', { key: 'fail', value: [] })
+    await openApp(page, 'pages/teamIndex/immediately?id=7001&grouponConfigId=301&fromIndex=true')
+    await join(page).getByRole('button', { name: '参与拼团' }).click()
+    await pickSlot(page, join(page), '12:00-13:00')
+    await sandbox('set', { key: 'fail', value: ['check_groupon_condition'] })
+    await join(page).locator('.group-bar__btn').click()
+    await toastSays(page, '网络异常，请稍后再试')
+    expect(await page.locator('.group-confirm__pay:visible').count()).toBe(0)
     await context.close()
   })
 

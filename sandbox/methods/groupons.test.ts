@@ -61,7 +61,7 @@ describe('sandbox group buys', () => {
     expect(g.fixedDate).toBe('2021-06-02')
     expect((await call('check_groupon_condition', { grouponId: '7001' }, ctx)).rsCount).toBe(2)
     expect((await call('check_groupon_condition', { grouponId: '7003' }, ctx)).rsCount).not.toBe(2)
-    const order = await call('create_order', groupOrder({ orderTime: '2021-06-02 13:00', appointmentTimeInfo: '2021-06-02 13:00', date: '2021-06-02' }), ctx)
+    const order = await call('create_order', groupOrder({ orderTime: '2021-06-02 13:00', appointmentTimeInfo: '2021-06-02 13:00', date: '2021-06-02', timeBucketNo: '212021060212' }), ctx)
     expect(order.rsCount).toBe(1)
     const orderId = order.rsList[0].orderId
     expect((await call('join_groupon', { grouponId: '7001', grouponConfigId: '301', orderId }, ctx)).rsList[0]).toEqual({ id: '7001', grouponConfigId: '301' })
@@ -71,6 +71,8 @@ describe('sandbox group buys', () => {
 
   it.each([
     ['an empty slot number', { timeBucketNo: '' }, '请选择预约时间'],
+    ['the slot number of another day', { orderTime: '2021-06-02 11:00', appointmentTimeInfo: '2021-06-02 11:00', date: '2021-06-02' }, '预约时段有误'],
+    ['the slot number of another hour', { timeBucketNo: '212021060111' }, '预约时段有误'],
     ['a price that is not price − subsidy', { actualPay: '30.00' }, '订单金额有误，应付25.00元'],
     ['a product of another shop', { shopId: '22' }, '该拼团服务不存在'],
     ['another member’s car', { carId: 999 }, '车辆信息有误'],

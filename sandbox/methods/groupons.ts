@@ -260,6 +260,9 @@ export const groupOrderForm: OrderForm = {
     if (!isDayTime(b.orderTime) || b.appointmentTimeInfo !== b.orderTime) return '预约时间有误'
     if (!isDay(b.date) || !String(b.orderTime).startsWith(String(b.date))) return '预约日期有误'
     if (b.timeBucketNo === undefined || b.timeBucketNo === null || b.timeBucketNo === '') return '请选择预约时间'
+    // the slot number names the shop, the day and the slot's start hour: it must be the slot of orderTime
+    const endHour = Number(String(b.orderTime).slice(11, 13))
+    if (String(b.timeBucketNo) !== `${String(b.shopId)}${String(b.date).replace(/-/g, '')}${two(endHour - 1)}`) return '预约时段有误'
     const due = money(product.price - config.subsidy)
     if (Number(b.actualPay) !== due || Number(line.price) !== due) return `订单金额有误，应付${due.toFixed(2)}元`
     if (Number(b.netType) !== 1 || Number(b.origin) !== 5) return '订单来源有误'

@@ -15,11 +15,14 @@ function lookFor(intent: Intent): { text: string; url: string } {
   return { text: '查看订单', url: ORDERS_PAGE }
 }
 
-/** tells the member the last creation's outcome is unknown (with a way to look) */
-export async function explainUnknown(intent: Intent): Promise<void> {
+/**
+ * Tells the member the last creation's outcome is unknown (with a way to look); `text` when
+ * a step after the payment is the unknown one.
+ */
+export async function explainUnknown(intent: Intent, text: string = UNKNOWN_TEXT): Promise<void> {
   const look = lookFor(intent)
   const r = await platform.ui
-    .showModal({ title: '提示', content: UNKNOWN_TEXT, confirmText: look.text, cancelText: '知道了', showCancel: true })
+    .showModal({ title: '提示', content: text, confirmText: look.text, cancelText: '知道了', showCancel: true })
     .catch(() => ({ confirm: false, cancel: true }))
   if (r.confirm) await platform.router.navigateTo(look.url).catch(() => undefined)
 }

@@ -166,4 +166,21 @@ describe('appointment-time', () => {
     expect(strip()).toBe('a0')
     expect(days(w)).toHaveLength(7)
   })
+
+  it.each([
+    ['a later day', ['2026-05-03'], [['05-03', '周日']], '2026-05-03'],
+    ['tomorrow', ['2026-05-02'], [['05-02', '明天']], '2026-05-02'],
+    ['nothing readable: the week from today', ['2026-02-30', 'soon'], null, TODAY],
+  ] as const)('offers only the days it is given: %s', async (_n, given, strip, first) => {
+    const { w, log } = picker({ days: [...given], chooseDate: `${first} 10:30-11:30` })
+    expect(log[1]).toEqual(['date', first])
+    const shown = days(w).map((d) => [d.find('.week-select__date').text(), d.find('.week-select__week').text()])
+    if (strip) {
+      expect(shown).toEqual(strip)
+      const icons = w.findAll('.week-select__arrow .van-icon').map((i) => (i.element as HTMLElement).style.display !== 'none')
+      expect(icons).toEqual([false, false])
+    } else expect(shown).toHaveLength(7)
+    await mask(w)
+    expect(log.at(-1)).toEqual(['restore', expect.objectContaining({ date: first })])
+  })
 })

@@ -1,4 +1,5 @@
-// The picker's day strip: consecutive days from today, and the texts of a day's moment.
+// The picker's day strip: consecutive days from today (or the days a host allows), and the
+// texts of a day's moment.
 import { two } from '@/utils/dateText'
 
 export interface DayEntry {
@@ -27,15 +28,31 @@ export function entryDay(entry: DayEntry): string {
   return dayOfStamp(entry.timeStamp).allDate.replace(/\//g, '-')
 }
 
+/** the entry of a local midnight `d`, `offset` days after today */
+function entryOf(d: Date, offset: number): DayEntry {
+  return {
+    date: dayOfStamp(d.getTime()).date,
+    week: offset === 0 ? '今天' : offset === 1 ? '明天' : WEEKDAYS[d.getDay()],
+    timeStamp: d.getTime(),
+  }
+}
+
 export function weekDays(now: Date, count = STRIP_DAYS): DayEntry[] {
   const out: DayEntry[] = []
-  for (let i = 0; i < count; i++) {
-    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + i)
-    out.push({
-      date: dayOfStamp(d.getTime()).date,
-      week: i === 0 ? '今天' : i === 1 ? '明天' : WEEKDAYS[d.getDay()],
-      timeStamp: d.getTime(),
-    })
+  for (let i = 0; i < count; i++) out.push(entryOf(new Date(now.getFullYear(), now.getMonth(), now.getDate() + i), i))
+  return out
+}
+
+/** a strip of the given days ("YYYY-MM-DD") only, labelled as from today; unreadable days are left out */
+export function stripOfDays(days: readonly string[], now: Date): DayEntry[] {
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate())
+  const out: DayEntry[] = []
+  for (const day of days) {
+    const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(String(day))
+    if (!m) continue
+    const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]))
+    if (d.getMonth() !== Number(m[2]) - 1) continue
+    out.push(entryOf(d, Math.round((d.getTime() - today.getTime()) / 86400000)))
   }
   return out
 }

@@ -227,6 +227,15 @@ export function unsupportedCarText(car: CarRecord | null | undefined, delivered:
   return `很遗憾，本拼团活动不支持${name}车型。`
 }
 
+/** the group's wash day when it reads as a day of the calendar ("YYYY-MM-DD"), else "" */
+export function washDayOf(record: Pick<GroupRecord, 'fixedDate'> | null | undefined): string {
+  const day = typeof record?.fixedDate === 'string' ? record.fixedDate.trim() : ''
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day)
+  if (!m) return ''
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]))
+  return d.getMonth() === Number(m[2]) - 1 && d.getDate() === Number(m[3]) ? day : ''
+}
+
 /** the group's end in ms: (dt + validTime) seconds */
 export function groupEnd(record: Pick<GroupRecord, 'dt' | 'validTime'> | null | undefined): number {
   return 1000 * Number(record?.dt) + 1000 * Number(record?.validTime)

@@ -1,10 +1,14 @@
 // The order form both group pages share: the member's cars and money, the service that
 // fits the chosen car and its group price, the pay choice, and the pay chain behind
-// "确认支付" (create_order, then the payment the member chose).
+// "确认支付" (create_order, then the payment the member chose, then the group step).
 import { ref } from 'vue'
 import { createOrder, weixinAppPay, zhifubaoPay } from '@/api'
+import { CONFIRMING_TEXT, awaitCreation, markUnknown, type Creation, type Sight } from '@/api/creating'
+import { CATALOGUE_TIMEOUT } from '@/api/httpClient'
 import { firstRow, isReply, replyMessage } from '@/api/types'
 import { isPlainId } from '@/api/methods'
+import { explainUnknown } from '@/services/creation'
+import { NETWORK_ERROR_TEXT } from '@/utils/postData'
 import { platform } from '@/platform'
 import { appStore } from '@/store'
 import type { CarRecord, UserInfo } from '@/store/userInfo'
@@ -30,6 +34,9 @@ import {
 export const LIST_PAGE = '/pages/teamIndex/teamIndex'
 export const PAY_THROTTLE_MS = 3000
 export const NOT_GROUPED_TEXT = '支付已完成，拼团未成功，请联系客服'
+export const GROUP_UNKNOWN_TEXT = '支付已完成，拼团结果未知，请在订单中查看'
+export const ORDER_REFUSED_TEXT = '下单失败，请稍后再试'
+export const LOAD_FAILED_TEXT = '数据加载失败，请重试'
 
 export interface OrderFormState {
   carList: CarRecord[]
@@ -229,6 +236,12 @@ export async function ask<T>(call: () => Promise<T>): Promise<T | null> {
   }
 }
 
+/** a load that stopped says why: the network text when it was lost (null), else the reply's message */
+export function tellWhy(reply: unknown): void {
+  const title = reply === null ? NETWORK_ERROR_TEXT : replyMessage(reply, LOAD_FAILED_TEXT)
+  void platform.ui.showToast({ title, icon: 'none', duration: 2000 })
+}
+
 // ---- paying
 
 /** "确认支付": the first tap runs at once, taps within 3000 ms or while it runs are dropped */
@@ -253,41 +266,105 @@ export function payGuard(ms = PAY_THROTTLE_MS) {
   }
 }
 
+/** a balance or points order is settled by the server, so the balance shows how it went */
+function clearedByOf(payType: GroupPayType): readonly Sight[] {
+  return payType === 2 || payType === 3 ? ['orders', 'balance'] : ['orders']
+}
+
+/**
+ * The page's side of its creating calls. A call is never given up by a time-out; once the
+ * page is left (unloaded or covered) a late answer changes nothing on screen, and a call
+ * still out then counts as lost for the next try.
+ */
+export function creationScreen() {
+  let gone = false
+  let out: readonly Sight[] | null = null
+  return {
+    get gone() {
+      return gone
+    },
+    shown() {
+      gone = false
+    },
+    left() {
+      gone = true
+      if (!out) return
+      markUnknown('group', out)
+      platform.ui.hideLoading()
+    },
+    /** `call` under the loading indicator, which says the result is being confirmed past the time-out */
+    async create<T>(call: () => Promise<T>, clearedBy: readonly Sight[]): Promise<Creation<T>> {
+      const ui = platform.ui
+      out = clearedBy
+      if (!gone) ui.showLoading()
+      try {
+        return await awaitCreation(call, {
+          intent: 'group',
+          clearedBy,
+          slowAfter: CATALOGUE_TIMEOUT,
+          onSlow: () => {
+            if (!gone) ui.showLoading({ title: CONFIRMING_TEXT })
+          },
+        })
+      } finally {
+        out = null
+        if (!gone) ui.hideLoading()
+      }
+    },
+  }
+}
+
+export type CreationScreen = ReturnType<typeof creationScreen>
+
 export interface PaidOrder {
   orderId: Id
 }
 
 /**
  * create_order, then the payment the body names. The paid (or server-settled) order, or
- * null: a refusal shows its "温馨提示", a failed payment its toast; a lost request ends
- * the step quietly.
+ * null once the member has been told why not: a refusal shows its "温馨提示", a failed
+ * payment its toast, a lost answer that the outcome is unknown. A page that is gone shows
+ * nothing and opens no payment; a settled order still goes on.
  */
-export async function createAndPay(body: GroupOrderRequest, toastMs?: number): Promise<PaidOrder | null> {
-  const ui = platform.ui
-  let reply: unknown
-  ui.showLoading()
-  try {
-    reply = await createOrder(body)
-  } catch {
-    return null
-  } finally {
-    ui.hideLoading()
-  }
-  const row = firstRow<{ orderId?: Id }>(reply)
-  if (!isReply(reply) || reply.rsCount !== 1 || !row) {
-    void alert(isReply(reply) && typeof reply.rsMsg === 'string' ? reply.rsMsg : '', '温馨提示')
+export async function createAndPay(body: GroupOrderRequest, screen: CreationScreen, toastMs?: number): Promise<PaidOrder | null> {
+  const clearedBy = clearedByOf(body.payType)
+  const sent = await screen.create(() => createOrder(body), clearedBy)
+  if (sent.kind === 'lost') {
+    if (!screen.gone) await explainUnknown('group')
     return null
   }
-  const orderId = row.orderId
+  const reply = sent.reply
+  if (!isReply(reply) || reply.rsCount !== 1) {
+    if (!screen.gone) void alert(replyMessage(reply, ORDER_REFUSED_TEXT), '温馨提示')
+    return null
+  }
+  const orderId = firstRow<{ orderId?: Id }>(reply)?.orderId
   if (orderId === undefined || orderId === null || orderId === '') {
-    void alert(typeof reply.rsMsg === 'string' ? reply.rsMsg : '', '温馨提示')
+    // an order was made but not named: whether it was paid cannot be told here
+    markUnknown('group', clearedBy)
+    if (!screen.gone) await explainUnknown('group')
     return null
   }
   if (body.payType === 2 || body.payType === 3) return { orderId }
+  if (screen.gone) return null
   const wx = body.payType === 1
-  const paid = await (wx ? weixinAppPay(reply) : zhifubaoPay(reply))
+  const paid = await (wx ? weixinAppPay(reply) : zhifubaoPay(reply)).catch(() => false)
   if (paid) return { orderId }
-  void ui.showToast({ title: wx ? '微信支付失败' : '支付宝支付失败', icon: 'none', ...(toastMs ? { duration: toastMs } : {}) })
+  void platform.ui.showToast({ title: wx ? '微信支付失败' : '支付宝支付失败', icon: 'none', ...(toastMs ? { duration: toastMs } : {}) })
+  return null
+}
+
+/**
+ * The group step of a paid order (create_groupon or join_groupon). Lost: this page gives
+ * way to the list and the member learns the group's outcome is unknown. Null then, or
+ * when the page is gone.
+ */
+export async function groupStep(call: () => Promise<unknown>, screen: CreationScreen): Promise<{ reply: unknown } | null> {
+  const sent = await screen.create(call, ['orders'])
+  if (screen.gone) return null
+  if (sent.kind === 'answer') return { reply: sent.reply }
+  await platform.router.redirectTo(LIST_PAGE).catch(() => undefined)
+  await explainUnknown('group', GROUP_UNKNOWN_TEXT)
   return null
 }
 

@@ -93,6 +93,7 @@ export const GROUP_ROUTES: RouteEntry[] = [
   'pages/auth/addCar',
   'pages/index/main',
   'pages/index/service',
+  'pages/myCenter/orderList',
 ].map((p) => ({ path: `/${p}`, meta: {}, window: {}, component: () => Promise.resolve(Stub) }))
 
 export type PayOutcome = 'ok' | 'cancel'

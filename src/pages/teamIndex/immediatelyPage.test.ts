@@ -3,6 +3,7 @@ import { store } from '@/store'
 import { CONFIGS, LOST, MEMBER, PRODUCTS, groupPlatform, settle, signIn, signOut, type Answer, type GroupPlatform } from './groupTestKit'
 import { createJoinPage, type JoinPage } from './immediatelyPage'
 import { RadioChange } from './groupOrderForm'
+import { UNKNOWN_TEXT } from '@/api/creating'
 
 // the group ends 2021-06-02 12:00:00; it started two days before
 const END = new Date(2021, 5, 2, 12, 0, 0).getTime()
@@ -92,7 +93,7 @@ describe('join page load', () => {
     await loading
     await settle()
     expect(s).toMatchObject({ initStatus: true, isExpire: false, shopId: '21', subsidy: '5.00', productId: '901', serverPrice: '25.00', radio: 'B', userMoney: 88.5 })
-    expect(s.slots.businessHours).toEqual(['08:00', '20:00', '2021-06-01'])
+    expect(s.slots.businessHours).toEqual(['08:00', '20:00', '2021-06-02'])
     expect(ends).toEqual([END])
 
     // every later show reads the member again
@@ -136,11 +137,116 @@ describe('join page load', () => {
   })
 })
 
+describe('the wash day', () => {
+  it('is the only day the slot sheet offers, and the order, its slot number and its text all name it', async () => {
+    // today is 06-01; the group is washed on 06-02
+    const s = await open()
+    page.startJoin()
+    await page.openSlotSheet()
+    expect(p.sent('appointment_time')).toEqual([expect.objectContaining({ date: '2021-06-02', shopId: '21' })])
+    expect([s.slots.date2021, s.slots.days, s.slots.businessHours[2]]).toEqual(['2021-06-02', ['2021-06-02'], '2021-06-02'])
+    // the strip holds no other day
+    page.slotHandlers.date('2021-06-01')
+    await settle()
+    expect([s.slots.date2021, p.sent('appointment_time').length]).toEqual(['2021-06-02', 1])
+
+    page.slotHandlers.close({ index: undefined, bool: true })
+    page.slotHandlers.close({ index: 4, bool: false })
+    expect(s.slots.chooseDate).toBe('2021-06-02 12:00-13:00')
+    await page.popupSurePay()
+    await page.toPay()
+    await settle()
+    expect(p.sent('create_order')[0]).toMatchObject({
+      orderTime: '2021-06-02 13:00',
+      appointmentTimeInfo: '2021-06-02 13:00',
+      date: '2021-06-02',
+      timeBucketNo: '202106024',
+    })
+  })
+
+  it('a group without a readable wash day opens no slot sheet', async () => {
+    p.answers.groupon_list_by_id = () => ({ rsCount: 1, rsList: [{ ...RECORD, fixedDate: '2021-02-30' }] })
+    const s = await open()
+    page.startJoin()
+    await page.openSlotSheet()
+    expect([s.slots.showTime, p.sent('appointment_time').length]).toEqual([false, 0])
+  })
+})
+
+describe('an order whose answer is lost', () => {
+  it.each([
+    ['by balance: a show that reads the balance again lets the member go on', 'B', 2],
+    ['by WeChat Pay: a show does not, the orders must be seen', 'A', 1],
+  ] as const)('says the outcome is unknown; %s', async (_n, radio, orders) => {
+    p.answers.create_order = () => LOST
+    const s = await open()
+    await pick(4)
+    RadioChange(s, radio)
+    await page.toPay()
+    await settle()
+    expect(p.ui.modals.at(-1)).toMatchObject({ content: UNKNOWN_TEXT, confirmText: '查看订单' })
+    expect(p.sent('join_groupon')).toHaveLength(0)
+
+    vi.setSystemTime(Date.now() + 3500)
+    await page.toPay()
+    await settle()
+    // held: not even the join check went out again
+    expect([p.sent('create_order').length, p.sent('check_groupon_condition').length]).toEqual([1, 1])
+
+    await page.show()
+    vi.setSystemTime(Date.now() + 3500)
+    await page.toPay()
+    await settle()
+    expect(p.sent('create_order')).toHaveLength(orders)
+  })
+
+  it('a page left while its order is out: no cashier, no page, when the answer comes', async () => {
+    let answer: () => void = () => undefined
+    p.answers.create_order = () => new Promise((r) => (answer = () => r({ rsCount: 1, rsList: [{ orderId: '8001', appWeixinOrder: { appId: 'wx' } }] })))
+    const s = await open()
+    await pick(4)
+    RadioChange(s, 'A')
+    void page.toPay()
+    await settle()
+    page.hide()
+    answer()
+    await settle()
+    expect([p.payments.length, p.sent('join_groupon').length, p.route(), p.ui.loading]).toEqual([0, 0, 'pages/test/start', false])
+  })
+})
+
+describe('a stopped load or check says why', () => {
+  const NET = '网络异常，请稍后再试'
+  it.each<[string, Record<string, Answer>, string[]]>([
+    ['the group lost', { groupon_list_by_id: () => LOST }, [NET]],
+    ['the group refused', { groupon_list_by_id: () => ({ rsCount: -1, rsList: [], rsMsg: '拼团不存在' }) }, ['拼团不存在']],
+    ['the activity lost', { groupon_config_by_id: () => LOST }, [NET]],
+    ['the activity refused', { groupon_config_by_id: () => ({ rsCount: -1, rsList: [], rsMsg: '拼团活动不存在' }) }, ['拼团活动不存在']],
+    ['both lost, once', { groupon_list_by_id: () => LOST, groupon_config_by_id: () => LOST }, [NET]],
+  ])('%s', async (_n, answers, texts) => {
+    Object.assign(p.answers, answers)
+    await open()
+    expect(p.ui.toasts.map((t) => t.title)).toEqual(texts)
+  })
+
+  it('a lost join check, before the sheet and at payment', async () => {
+    const s = await open()
+    await pick(4)
+    p.answers.check_groupon_condition = () => LOST
+    await page.popupSurePay()
+    expect([s.showConfirm, p.ui.toasts.at(-1)?.title]).toEqual([false, NET])
+    await page.toPay()
+    await settle()
+    expect(p.ui.toasts.map((t) => t.title)).toEqual([NET, NET])
+    expect(p.sent('create_order')).toHaveLength(0)
+  })
+})
+
 describe('joining', () => {
   it('a slot ending before the group’s end is refused; a later one passes the join check', async () => {
     const s = await open()
     await pick(2)
-    expect(s.slots.chooseDate).toBe('2021-06-01 10:00-11:00')
+    expect(s.slots.chooseDate).toBe('2021-06-02 10:00-11:00')
     await page.popupSurePay()
     expect(p.ui.modals.at(-1)).toEqual({ title: '温馨提示', content: '预约时间有误，预约时间请选择2021-06-02 12:00:00后', showCancel: false, confirmText: '知道了' })
     expect(p.sent('check_groupon_condition')).toHaveLength(0)
@@ -175,7 +281,7 @@ describe('joining', () => {
       orderTime: '2021-06-02 13:00',
       appointmentTimeInfo: '2021-06-02 13:00',
       date: '2021-06-02',
-      timeBucketNo: '202106014',
+      timeBucketNo: '202106024',
       coordinate: '116.4616,39.9279',
       distribution: 0,
     })
@@ -197,18 +303,20 @@ describe('joining', () => {
     expect(s.showConfirm).toBe(true)
   })
 
-  it.each<[string, Answer, { toast?: string; modal?: string }]>([
+  it.each<[string, Answer, { toast?: string; modal?: string; title?: string }]>([
     ['already joined', () => ({ rsCount: -1, rsList: [] }), { toast: '您已加入拼团' }],
     ['answered without a group row', () => ({ rsCount: 1, rsList: [] }), { modal: '支付已完成，拼团未成功，请联系客服' }],
-    ['lost on the network', () => LOST, { modal: '支付已完成，拼团未成功，请联系客服' }],
+    // it may have joined: the outcome is not known
+    ['lost on the network', () => LOST, { modal: '支付已完成，拼团结果未知，请在订单中查看', title: '提示' }],
   ])('a paid join %s: the member is told, then the list', async (_n, answer, told) => {
     p.answers.join_groupon = answer
+    p.ui.modalAnswer = { confirm: false, cancel: true }
     await open()
     await pick(4)
     await page.toPay()
     await settle()
     if (told.toast) expect(p.ui.toasts.at(-1)?.title).toBe(told.toast)
-    if (told.modal) expect(p.ui.modals.at(-1)).toMatchObject({ title: '温馨提示', content: told.modal })
+    if (told.modal) expect(p.ui.modals.at(-1)).toMatchObject({ title: told.title ?? '温馨提示', content: told.modal })
     expect(p.route()).toBe('pages/teamIndex/teamIndex')
   })
 

@@ -1,5 +1,6 @@
 // Joining a group: the group and its activity, the order form, the time and join checks,
-// then order, payment and join_groupon.
+// then order, payment and join_groupon. A group is washed on its own day: the slot sheet
+// offers that day alone.
 import { reactive } from 'vue'
 import { checkGroupon, getGrouponConfigById, getGrouponListById, joinGroupon, memberLoginUser } from '@/api'
 import { firstRow, isReply } from '@/api/types'
@@ -13,7 +14,8 @@ import { getCurrentPageUrlWithArgs } from '@/utils/commonUtils'
 import { currentTime } from '@/utils/dateText'
 import { redirect } from '@/utils/redirect'
 import { webview } from '@/utils/webview'
-import { SHARE_PICTURE, SHARE_TITLE, groupEnd, joinOrder, joinPath, subsidyText, timeCheck, type GroupConfig, type GroupRecord, type Id } from './groupOrder'
+import { blockedByUnknown } from '@/services/creation'
+import { SHARE_PICTURE, SHARE_TITLE, groupEnd, joinOrder, joinPath, subsidyText, timeCheck, washDayOf, type GroupConfig, type GroupRecord, type Id } from './groupOrder'
 import {
   LIST_PAGE,
   ask,
@@ -21,17 +23,20 @@ import {
   chosenCar,
   checkCars,
   createAndPay,
+  creationScreen,
   filterProducts,
   groupRowOf,
+  groupStep,
   newOrderForm,
   paidWithoutGroup,
   payGuard,
   priceService,
   service,
   takeMember,
+  tellWhy,
   type OrderFormState,
 } from './groupOrderForm'
-import { newSlotSheet, slotSheetControls, type SlotSheetState } from './slotSheet'
+import { bookedSlot, holdToDay, newSlotSheet, slotSheetControls, type BookedSlot, type SlotSheetState } from './slotSheet'
 import { PICK_SLOT_TEXT } from './sendPage'
 
 export const JOIN_PAGE = 'pages/teamIndex/immediately'
@@ -76,6 +81,7 @@ export function createJoinPage(hooks: JoinPageHooks) {
     orderId: '',
   }) as JoinState
   const guard = payGuard()
+  const screen = creationScreen()
   let checking = false
 
   // one member/login at a time: the load and the first show share it
@@ -93,25 +99,32 @@ export function createJoinPage(hooks: JoinPageHooks) {
     return memberCall
   }
 
-  function applyRecord(reply: unknown) {
+  /** false when the load stopped (the member has been told why) */
+  function applyRecord(reply: unknown): boolean {
     const row = firstRow<GroupRecord>(reply)
-    if (!isReply(reply) || reply.rsCount !== 1 || !row || typeof row !== 'object') return
+    if (!isReply(reply) || reply.rsCount !== 1 || !row || typeof row !== 'object') return false
     s.record = row
     s.initStatus = true
-    s.slots.businessHours = [String(row.openingTime ?? ''), String(row.closingTime ?? ''), s.slots.date2021]
+    const opening = String(row.openingTime ?? '')
+    const closing = String(row.closingTime ?? '')
+    const day = washDayOf(row)
+    if (day) holdToDay(s.slots, day, opening, closing)
+    else s.slots.businessHours = [opening, closing, s.slots.date2021]
     s.isExpire = String(row.status) !== '1'
     hooks.countdown(groupEnd(row))
+    return true
   }
 
-  function applyConfig(reply: unknown) {
+  function applyConfig(reply: unknown): boolean {
     const row = firstRow<GroupConfig>(reply)
-    if (!isReply(reply) || reply.rsCount !== 1 || !row || typeof row !== 'object') return
+    if (!isReply(reply) || reply.rsCount !== 1 || !row || typeof row !== 'object') return false
     s.shopId = row.shopId ?? ''
     s.subsidy = subsidyText(row.subsidy)
     s.penalty = row.penalty
     // an ended group, or none at all, brings no car-type dialog
     const quiet = !s.record || String(s.record.status) === '2'
     if (filterProducts(s, row.productList, quiet)) priceService(s)
+    return true
   }
 
   async function load(query: Record<string, string>): Promise<void> {
@@ -137,14 +150,19 @@ export function createJoinPage(hooks: JoinPageHooks) {
     s.position = { latitude: p.latitude, longitude: p.longitude }
     const record = ask(() => getGrouponListById({ grouponId: s.id, lat: p.latitude, lng: p.longitude }))
     const config = ask(() => getGrouponConfigById({ grouponConfigId: s.grouponConfigId }))
-    applyRecord(await record)
-    applyConfig(await config)
+    const recordReply = await record
+    const recordOk = applyRecord(recordReply)
+    const configReply = await config
+    // one message when both stopped
+    if (!recordOk) tellWhy(recordReply)
+    if (!applyConfig(configReply) && recordOk) tellWhy(configReply)
   }
 
   // the car form returns to this page when it lies under it: the load then goes on from the start
   let resumeOnShow = false
 
   function show(): Promise<void> {
+    screen.shown()
     if (resumeOnShow) {
       resumeOnShow = false
       return load(s.query)
@@ -152,9 +170,15 @@ export function createJoinPage(hooks: JoinPageHooks) {
     return refreshMember()
   }
 
-  // ---- slot sheet (today first; the order carries the group's wash day)
+  // ---- slot sheet: the group's wash day only
 
-  const sheet = slotSheetControls(s.slots, () => s.shopId)
+  const sheet = slotSheetControls(s.slots, () => (s.record && washDayOf(s.record) ? s.shopId : ''))
+
+  /** the slot booked on the group's wash day */
+  function washSlot(): BookedSlot | null {
+    const slot = bookedSlot(s.slots)
+    return slot && s.record && slot.day === washDayOf(s.record) ? slot : null
+  }
 
   // ---- join
 
@@ -165,7 +189,10 @@ export function createJoinPage(hooks: JoinPageHooks) {
   /** check_groupon_condition for this group: true when it may be joined (2) */
   async function mayJoin(): Promise<boolean | null> {
     const reply = await ask(() => checkGroupon({ grouponId: s.id }))
-    if (reply === null) return null
+    if (reply === null) {
+      tellWhy(null)
+      return null
+    }
     if (isReply(reply) && reply.rsCount === 2) return true
     void say(FULL_TEXT)
     return false
@@ -173,11 +200,12 @@ export function createJoinPage(hooks: JoinPageHooks) {
 
   async function popupSurePay() {
     if (!canOrder(s) || !s.record || checking) return
-    if (!s.slots.chooseDate) {
+    const slot = washSlot()
+    if (!slot) {
       void platform.ui.showToast({ title: PICK_SLOT_TEXT, icon: 'none' })
       return
     }
-    const wrong = timeCheck(s.record.fixedDate, s.slots.timer, groupEnd(s.record))
+    const wrong = timeCheck(slot.day, slot.timer, groupEnd(s.record))
     if (wrong) {
       void say(wrong, '温馨提示')
       return
@@ -190,17 +218,16 @@ export function createJoinPage(hooks: JoinPageHooks) {
     }
   }
 
-  function orderBody() {
-    const r = s.record!
+  function orderBody(r: GroupRecord, slot: BookedSlot) {
     return joinOrder({
       product: service(s)!,
       price: s.serverPrice,
       shopId: s.shopId,
       car: chosenCar(s),
       payType: s.payType,
-      day: String(r.fixedDate ?? ''),
-      timer: s.slots.timer,
-      timeBucketNo: s.slots.timeBucketNo,
+      day: slot.day,
+      timer: slot.timer,
+      timeBucketNo: slot.timeBucketNo,
       coordinate: String(r.coordinate ?? ''),
       distribution: appStore.state.userInfo?.distribution,
       penalty: s.penalty,
@@ -209,13 +236,10 @@ export function createJoinPage(hooks: JoinPageHooks) {
   }
 
   async function join(orderId: Id) {
-    platform.ui.showLoading()
-    let reply: unknown
-    try {
-      reply = await ask(() => joinGroupon({ grouponConfigId: s.grouponConfigId, orderId, grouponId: s.id }))
-    } finally {
-      platform.ui.hideLoading()
-    }
+    const req = { grouponConfigId: s.grouponConfigId, orderId, grouponId: s.id }
+    const joined = await groupStep(() => joinGroupon(req), screen)
+    if (!joined) return
+    const reply = joined.reply
     if (isReply(reply) && reply.rsCount === -1) {
       void platform.ui.showToast({ title: JOINED_TEXT, icon: 'none' })
       await redirect(LIST_PAGE)
@@ -228,10 +252,13 @@ export function createJoinPage(hooks: JoinPageHooks) {
 
   function toPay() {
     return guard.run(async () => {
-      if (!canOrder(s) || !s.record || !s.slots.chooseDate) return
+      const record = s.record
+      const slot = washSlot()
+      if (!canOrder(s) || !record || !slot) return
+      if (await blockedByUnknown('group')) return
       // the pay type stays the one the member chose
       if (!(await mayJoin())) return
-      const paid = await createAndPay(orderBody())
+      const paid = await createAndPay(orderBody(record, slot), screen)
       if (!paid) return
       s.orderId = paid.orderId
       await join(paid.orderId)
@@ -257,6 +284,8 @@ export function createJoinPage(hooks: JoinPageHooks) {
     state: s,
     load,
     show,
+    /** the page is unloaded or covered */
+    hide: screen.left,
     openSlotSheet: sheet.open,
     slotHandlers: sheet.handlers,
     popupSurePay,

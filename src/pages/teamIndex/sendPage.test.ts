@@ -4,6 +4,7 @@ import { CAR, LOST, MEMBER, groupPlatform, settle, signIn, signOut, slots, type 
 import type { PayRadio } from './groupOrder'
 import { createSendPage, type SendPage } from './sendPage'
 import { RadioChange, canOrder, select_verhicle } from './groupOrderForm'
+import { UNKNOWN_TEXT, isUnknown, stateSeen } from '@/api/creating'
 
 let p: GroupPlatform
 let page: SendPage
@@ -133,9 +134,11 @@ describe('start page sheets', () => {
     expect(s.slots.businessHours).toEqual(['09:00', '18:00', '2021-06-01'])
     expect(s.groupon_config).toEqual([])
     expect([s.serverPrice, s.productId, canOrder(s)]).toEqual([0, '', false])
+    // the refusal says why
+    expect(p.ui.toasts.map((t) => t.title)).toEqual(['无活动'])
     page.popupSurePay()
     expect(s.showConfirm).toBe(false)
-    expect(p.ui.toasts).toHaveLength(0)
+    expect(p.ui.toasts).toHaveLength(1)
   })
 })
 
@@ -184,11 +187,13 @@ describe('starting the group', () => {
 
   const refused: Answer = () => ({ rsCount: 0, rsList: [], rsMsg: '该时段已约满' })
   const lost: Answer = () => LOST
-  it.each<[string, Record<string, Answer>, PayRadio, PayOutcome | null, string | { title: string; content: string } | null]>([
+  it.each<[string, Record<string, Answer>, PayRadio, PayOutcome | null, string | { title: string; content: string }]>([
     ['a refused order', { create_order: refused }, 'A', null, { title: '温馨提示', content: '该时段已约满' }],
     ['a cancelled WeChat payment', {}, 'A', 'cancel', '微信支付失败'],
     ['a cancelled Alipay payment', {}, 'D', 'cancel', '支付宝支付失败'],
-    ['an order lost on the network', { create_order: lost }, 'A', null, null],
+    ['a refusal without a reason', { create_order: () => ({ rsCount: 0, rsList: [] }) }, 'B', null, { title: '温馨提示', content: '下单失败，请稍后再试' }],
+    ['an order lost on the network', { create_order: lost }, 'A', null, { title: '提示', content: UNKNOWN_TEXT }],
+    ['an order made but not named', { create_order: () => ({ rsCount: 1, rsList: [{}] }) }, 'B', null, { title: '提示', content: UNKNOWN_TEXT }],
   ])('%s: no group, the sheet stays open', async (_n, answers, radio, pay, told) => {
     Object.assign(p.answers, answers)
     if (pay) p.pay.push(pay)
@@ -201,15 +206,13 @@ describe('starting the group', () => {
     expect(p.sent('create_groupon')).toHaveLength(0)
     expect(page.state.showConfirm).toBe(true)
     if (typeof told === 'string') expect(p.ui.toasts.at(-1)).toMatchObject({ title: told, duration: 2000 })
-    else if (told) expect(p.ui.modals.at(-1)).toMatchObject(told)
-    else expect([p.ui.toasts.length, p.ui.modals.length]).toEqual([0, 0])
+    else expect(p.ui.modals.at(-1)).toMatchObject(told)
     expect(p.ui.loading).toBe(false)
   })
 
   it.each([
     ['without a group row', () => ({ rsCount: 1, rsList: [] }), '支付已完成，拼团未成功，请联系客服'],
     ['refused with a reason', () => ({ rsCount: 0, rsList: [], rsMsg: '活动已结束' }), '活动已结束'],
-    ['lost on the network', () => LOST, '支付已完成，拼团未成功，请联系客服'],
     ['with an id that is no plain id', () => ({ rsCount: 1, rsList: [{ id: '7&from=x', grouponConfigId: '301' }] }), '支付已完成，拼团未成功，请联系客服'],
   ])('a paid order whose group comes back %s: the member is told, then the list', async (_n, answer, text) => {
     p.answers.create_groupon = answer
@@ -245,4 +248,130 @@ describe('starting the group', () => {
     expect(p.sent('create_order')).toHaveLength(2)
   })
 
+})
+
+describe('an order whose answer is late or lost', () => {
+  /** create_order held until `answer` is called */
+  function hold() {
+    const held = { answer: (_r: unknown) => undefined as void }
+    p.answers.create_order = (b) =>
+      new Promise((r) => (held.answer = (reply) => r(reply ?? { rsCount: 1, rsList: [{ orderId: '8001', orderPrice: b.actualPay }] })))
+    return held
+  }
+
+  it('keeps its lock past the time-out, says the result is being confirmed, and starts the group when the answer comes', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
+    vi.setSystemTime(new Date(2021, 5, 1, 8, 0, 0))
+    await open()
+    await bookAndBrowse()
+    const held = hold()
+    void page.toPay()
+    await settle()
+    expect([p.ui.loading, p.ui.loadingTitle]).toEqual([true, undefined])
+    await vi.advanceTimersByTimeAsync(20000)
+    expect(p.ui.loadingTitle).toBe('支付结果确认中…')
+    void page.toPay()
+    await settle()
+    expect(p.sent('create_order')).toHaveLength(1)
+    expect(p.ui.modals).toHaveLength(0)
+
+    held.answer(undefined)
+    await settle()
+    expect(p.sent('create_groupon')).toHaveLength(1)
+    expect(p.route()).toBe('pages/teamIndex/group_succ')
+    expect(p.ui.loading).toBe(false)
+  })
+
+  it('a lost order says the outcome is unknown; no order goes out again until the orders are seen', async () => {
+    p.answers.create_order = () => LOST
+    await open()
+    await bookAndBrowse()
+    await page.toPay()
+    await settle()
+    vi.advanceTimersByTime(3500)
+    await page.toPay()
+    await settle()
+    expect(p.sent('create_order')).toHaveLength(1)
+    expect(p.ui.modals.map((m) => m.content)).toEqual([UNKNOWN_TEXT, UNKNOWN_TEXT])
+    expect(p.ui.modals[1]).toMatchObject({ confirmText: '查看订单', cancelText: '知道了' })
+
+    stateSeen('orders')
+    vi.advanceTimersByTime(3500)
+    p.ui.modalAnswer = { confirm: false, cancel: true }
+    await page.toPay()
+    await settle()
+    expect(p.sent('create_order')).toHaveLength(2)
+  })
+
+  it.each([
+    ['by balance: the group is still made, quietly', 'B', 1],
+    ['by WeChat Pay: no cashier opens', 'A', 0],
+  ] as const)('a page left while its order is out shows nothing when the answer comes; %s', async (_n, radio, groups) => {
+    await open()
+    await bookAndBrowse()
+    RadioChange(page.state, radio)
+    const held = hold()
+    void page.toPay()
+    await settle()
+    page.hide()
+    expect(p.ui.loading).toBe(false)
+    held.answer(undefined)
+    await settle()
+    expect(p.sent('create_groupon')).toHaveLength(groups)
+    expect(p.payments).toHaveLength(0)
+    expect([p.route(), p.ui.modals.length, p.ui.toasts.length, p.ui.loading]).toEqual(['pages/test/start', 0, 0, false])
+
+    // nobody saw the outcome: the next start waits until the state is seen
+    expect(isUnknown('group')).toBe(true)
+  })
+
+  it('a paid order whose group step is lost: the list, and the group’s outcome is unknown', async () => {
+    p.answers.create_groupon = () => LOST
+    await open()
+    await bookAndBrowse()
+    p.ui.modalAnswer = { confirm: false, cancel: true }
+    await page.toPay()
+    await settle()
+    expect(p.route()).toBe('pages/teamIndex/teamIndex')
+    expect(p.ui.modals.at(-1)).toMatchObject({ content: '支付已完成，拼团结果未知，请在订单中查看', confirmText: '查看订单' })
+    expect(isUnknown('group')).toBe(true)
+  })
+})
+
+describe('a load that stops says why', () => {
+  const NET = '网络异常，请稍后再试'
+  it.each<[string, Record<string, Answer>, string]>([
+    ['member/login lost', { 'member/login': () => LOST }, NET],
+    ['groupon_shop lost', { groupon_shop: () => LOST }, NET],
+    ['groupon_shop refused', { groupon_shop: () => ({ rsCount: 0, rsList: [], rsMsg: '附近暂无拼团网点' }) }, '附近暂无拼团网点'],
+    ['groupon_config_list lost', { groupon_config_list: () => LOST }, NET],
+  ])('%s', async (_n, answers, text) => {
+    Object.assign(p.answers, answers)
+    await open()
+    expect(p.ui.toasts.map((t) => t.title)).toEqual([text])
+  })
+
+  it.each<[string, Answer, string]>([
+    ['lost', () => LOST, NET],
+    ['refused', () => ({ rsCount: -1, rsList: [], rsMsg: '拼团活动不存在' }), '拼团活动不存在'],
+  ])('the chosen activity %s', async (_n, answer, text) => {
+    const s = await open()
+    p.answers.groupon_config_by_id = answer
+    page.openConfigSheet()
+    s.configMark = 1
+    await page.select_people()
+    await settle()
+    expect(p.ui.toasts.map((t) => t.title)).toEqual([text])
+  })
+
+  it('slots lost: the sheet stays shut and the next tap asks again; slots refused: their reason', async () => {
+    const s = await open()
+    p.answers.appointment_time = () => LOST
+    await page.openSlotSheet()
+    expect([s.slots.showTime, p.ui.toasts.at(-1)?.title]).toEqual([false, NET])
+    p.answers.appointment_time = () => ({ rsCount: 0, rsList: [], rsMsg: '今日已约满' })
+    await page.openSlotSheet()
+    expect([s.slots.showTime, p.ui.toasts.at(-1)?.title]).toEqual([true, '今日已约满'])
+    expect(p.sent('appointment_time')).toHaveLength(2)
+  })
 })

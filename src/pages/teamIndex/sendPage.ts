@@ -18,6 +18,7 @@ import type { UserInfo } from '@/store/userInfo'
 import { currentTime } from '@/utils/dateText'
 import { redirect } from '@/utils/redirect'
 import { webview } from '@/utils/webview'
+import { blockedByUnknown } from '@/services/creation'
 import { startOrder, subsidyText, type GroupConfig, type GroupShop, type Id } from './groupOrder'
 import {
   LIST_PAGE,
@@ -27,8 +28,10 @@ import {
   checkCars,
   clearService,
   createAndPay,
+  creationScreen,
   filterProducts,
   groupRowOf,
+  groupStep,
   markSheet,
   newOrderForm,
   paidWithoutGroup,
@@ -36,9 +39,10 @@ import {
   priceService,
   service,
   takeMember,
+  tellWhy,
   type OrderFormState,
 } from './groupOrderForm'
-import { newSlotSheet, resetSlots, slotSheetControls, washDay, type SlotSheetState } from './slotSheet'
+import { bookedSlot, newSlotSheet, resetSlots, slotSheetControls, type BookedSlot, type SlotSheetState } from './slotSheet'
 
 export const SEND_PAGE = '/pages/teamIndex/send'
 export const PICK_SLOT_TEXT = '请选择预约时间'
@@ -80,10 +84,14 @@ export function createSendPage() {
     orderId: '',
   }) as SendState
   const guard = payGuard()
+  const screen = creationScreen()
 
   async function signIn(): Promise<boolean> {
     const reply = await ask(() => memberLoginUser())
-    if (reply === null) return false
+    if (reply === null) {
+      tellWhy(null)
+      return false
+    }
     const row = firstRow<UserInfo>(reply)
     if (isReply(reply) && reply.rsCount === 1 && row) {
       await appStore.dispatch('updateUserInfo', row as Record<string, unknown>)
@@ -131,9 +139,11 @@ export function createSendPage() {
     const reply = await ask(() =>
       getGrouponShop({ lat: s.position.latitude, lng: s.position.longitude, cityName: String(appStore.getters.cityName ?? '') }),
     )
-    if (!isReply(reply) || reply.rsCount !== 1) return false
-    s.net_data = rowsOf<GroupShop>(reply).filter((r) => !!r && typeof r === 'object')
-    if (s.net_data.length === 0) return false
+    s.net_data = isReply(reply) && reply.rsCount === 1 ? rowsOf<GroupShop>(reply).filter((r) => !!r && typeof r === 'object') : []
+    if (s.net_data.length === 0) {
+      tellWhy(reply)
+      return false
+    }
     applyShop(0)
     const first = s.net_data[0]
     s.slots.businessHours = [String(first.openingTime ?? ''), String(first.closingTime ?? ''), s.slots.date2021]
@@ -143,9 +153,11 @@ export function createSendPage() {
   async function loadConfigs(): Promise<void> {
     const shopId = s.shopId
     const reply = await ask(() => getGrouponConfigList({ shopId }))
-    if (shopId !== s.shopId || reply === null) return
+    if (shopId !== s.shopId) return
+    if (reply === null) return tellWhy(null)
     if (!isReply(reply) || !(reply.rsCount > 0)) {
       clearActivity()
+      tellWhy(reply)
       return
     }
     clearService(s)
@@ -172,6 +184,7 @@ export function createSendPage() {
 
   /** a show after the car form: the load that stopped at the car check runs again */
   function show(): void {
+    screen.shown()
     if (!resumeOnShow) return
     resumeOnShow = false
     void load()
@@ -208,7 +221,7 @@ export function createSendPage() {
     const reply = await ask(() => getGrouponConfigById({ grouponConfigId: id }))
     if (id !== s.groupon_config_id) return
     const row = firstRow<GroupConfig>(reply)
-    if (!isReply(reply) || reply.rsCount !== 1 || !row) return
+    if (!isReply(reply) || reply.rsCount !== 1 || !row) return tellWhy(reply)
     // the activity's own subsidy, even before a car fits: a later car change prices with it
     s.subsidy = subsidyText(row.subsidy)
     s.penalty = row.penalty
@@ -230,7 +243,7 @@ export function createSendPage() {
     s.showConfirm = true
   }
 
-  function orderBody() {
+  function orderBody(slot: BookedSlot) {
     const product = service(s)!
     return startOrder({
       product,
@@ -238,9 +251,9 @@ export function createSendPage() {
       shopId: s.shopId,
       car: chosenCar(s),
       payType: s.payType,
-      day: washDay(s.slots),
-      timer: s.slots.timer,
-      timeBucketNo: s.slots.timeBucketNo,
+      day: slot.day,
+      timer: slot.timer,
+      timeBucketNo: slot.timeBucketNo,
       coordinate: s.coordinate,
       distribution: appStore.state.userInfo?.distribution,
       penalty: s.penalty,
@@ -249,13 +262,10 @@ export function createSendPage() {
   }
 
   async function createGroup(orderId: Id, fixedDate: string) {
-    platform.ui.showLoading()
-    let reply: unknown
-    try {
-      reply = await ask(() => createGroupon({ grouponConfigId: s.groupon_config_id, orderId, fixedDate }))
-    } finally {
-      platform.ui.hideLoading()
-    }
+    const grouponConfigId = s.groupon_config_id
+    const made = await groupStep(() => createGroupon({ grouponConfigId, orderId, fixedDate }), screen)
+    if (!made) return
+    const reply = made.reply
     const row = groupRowOf(reply)
     if (!row) return paidWithoutGroup(reply)
     const cfg = isPlainId(row.grouponConfigId) ? row.grouponConfigId : s.groupon_config_id
@@ -265,9 +275,11 @@ export function createSendPage() {
 
   function toPay() {
     return guard.run(async () => {
-      if (!canOrder(s) || !s.slots.chooseDate) return
-      const body = orderBody()
-      const paid = await createAndPay(body, 2000)
+      const slot = bookedSlot(s.slots)
+      if (!canOrder(s) || !slot) return
+      if (await blockedByUnknown('group')) return
+      const body = orderBody(slot)
+      const paid = await createAndPay(body, screen, 2000)
       if (!paid) return
       s.orderId = paid.orderId
       await createGroup(paid.orderId, body.date)
@@ -282,6 +294,8 @@ export function createSendPage() {
     state: s,
     load,
     show,
+    /** the page is unloaded or covered */
+    hide: screen.left,
     openNetSheet: netSheet.open,
     closeNetSheet: netSheet.close,
     selectNet,

@@ -1,10 +1,12 @@
 // The slot sheet of the group pages: a day's slots from the server, the member's pick and
 // what the picker reports. The booked slot is remembered apart from the browsing state,
-// so closing the sheet after looking at another day gives the booking back whole.
+// so closing the sheet after looking at another day gives the booking back whole. A sheet
+// may be held to given days (a group is washed on its own day).
 import { appointmentTime } from '@/api'
 import type { TimeSlot } from '@/utils/slots'
 import type { Id } from './groupOrder'
 import { slotEnd } from './groupOrder'
+import { ask, tellWhy } from './groupOrderForm'
 
 export type { TimeSlot }
 
@@ -29,9 +31,11 @@ export interface SlotSheetState {
   timeBucketNo: Id | ''
   booked: BookedSlot | null
   showTime: boolean
+  /** the only days the sheet offers; none: the picker's week from today */
+  days: string[]
 }
 
-export function newSlotSheet(today: string, opening = '', closing = ''): SlotSheetState {
+export function newSlotSheet(today: string, opening = '', closing = '', days: string[] = []): SlotSheetState {
   return {
     date2021: today,
     mentTime2021: [],
@@ -44,6 +48,7 @@ export function newSlotSheet(today: string, opening = '', closing = ''): SlotShe
     timeBucketNo: '',
     booked: null,
     showTime: false,
+    days,
   }
 }
 
@@ -60,9 +65,15 @@ export function slotsOfReply(reply: unknown): TimeSlot[] | null {
   return Array.isArray(r.rsList) ? r.rsList.filter((x): x is TimeSlot => !!x && typeof x === 'object') : []
 }
 
+/** a sheet that offers `day` alone, opening on it: nothing booked, the shop's hours */
+export function holdToDay(s: SlotSheetState, day: string, opening = '', closing = ''): void {
+  Object.assign(s, newSlotSheet(day, opening, closing, [day]))
+}
+
 /** another day picked in the strip: the day's slots must be loaded (true) */
 export function dateSelect(s: SlotSheetState, day: string): boolean {
   if (!day || day === s.date2021) return false
+  if (s.days.length > 0 && !s.days.includes(day)) return false
   s.date2021 = day
   s.businessHours = [s.businessHours[0], s.businessHours[1], day]
   s.selectIndex = -1
@@ -125,23 +136,26 @@ export function washDay(s: SlotSheetState): string {
   return s.booked?.day ?? s.date2021
 }
 
+/** the booked slot, whole: its day, text, end and number were taken from one row together */
+export function bookedSlot(s: SlotSheetState): BookedSlot | null {
+  return s.chooseDate && s.booked ? s.booked : null
+}
+
 /**
  * The sheet behind "预约时间" for a page: opening loads the shown day's slots when there
  * are none; a reply for a day or shop no longer shown is dropped.
  */
 export function slotSheetControls(s: SlotSheetState, shopOf: () => Id | '') {
-  async function loadSlots(day: string): Promise<void> {
+  /** false when the answer was lost (the member has been told) */
+  async function loadSlots(day: string): Promise<boolean> {
     const shopId = shopOf()
-    if (shopId === '') return
-    let reply: unknown = null
-    try {
-      reply = await appointmentTime({ date: day, shopId })
-    } catch {
-      return
-    }
-    if (day !== s.date2021 || shopId !== shopOf()) return
+    if (shopId === '') return true
+    const reply = await ask(() => appointmentTime({ date: day, shopId }))
+    if (day !== s.date2021 || shopId !== shopOf()) return true
     const rows = slotsOfReply(reply)
     if (rows) s.mentTime2021 = rows
+    else tellWhy(reply)
+    return reply !== null
   }
 
   let opening = false
@@ -149,7 +163,8 @@ export function slotSheetControls(s: SlotSheetState, shopOf: () => Id | '') {
     if (shopOf() === '' || opening) return
     opening = true
     try {
-      if (s.mentTime2021.length === 0) await loadSlots(s.date2021)
+      // a lost list leaves the sheet shut: the next tap asks again
+      if (s.mentTime2021.length === 0 && !(await loadSlots(s.date2021))) return
       s.showTime = true
     } finally {
       opening = false

@@ -115,13 +115,14 @@ describe('group list', () => {
     expect([list.state.nodata, list.state.grouponListStatus]).toEqual([true, true])
   })
 
-  it.each<[number, { route?: string; modal?: string; toast?: string }]>([
+  it.each<[number | 'lost', { route?: string; modal?: string; toast?: string }]>([
     [1, { route: 'pages/teamIndex/send' }],
     [-1, { modal: '您已经创建了一个拼团！不能再创建' }],
     [-2, { toast: '对不起,最近没有拼团活动哦,请关注首页各种优惠信息推送.' }],
     [0, {}],
-  ])('start check %i', async (code, want) => {
-    p.answers.check_groupon_condition = () => ({ rsCount: code, rsList: [] })
+    ['lost', { toast: '网络异常，请稍后再试' }],
+  ])('start check %s', async (code, want) => {
+    p.answers.check_groupon_condition = () => (code === 'lost' ? LOST : { rsCount: code, rsList: [] })
     const list = await open()
     await list.to_send()
     await settle()

@@ -9,7 +9,7 @@ import { appStore, store } from '@/store'
 import { redirect } from '@/utils/redirect'
 import { webview } from '@/utils/webview'
 import { SHARE_DESC, SHARE_PICTURE, SHARE_TITLE, joinPath, type GroupRecord } from './groupOrder'
-import { LIST_PAGE, ask } from './groupOrderForm'
+import { LIST_PAGE, ask, tellWhy } from './groupOrderForm'
 import { viewShopMap } from './shopMap'
 
 export const PAGE_SIZE = 10
@@ -129,6 +129,7 @@ export function createListPage(hooks: ListHooks) {
     checking = true
     try {
       const reply = await ask(() => checkGroupon({ cityName: cityName() }))
+      if (reply === null) return tellWhy(null)
       switch (startAnswer(isReply(reply) ? reply.rsCount : undefined)) {
         case 'send':
           await redirect(SEND_PAGE)
