@@ -92,6 +92,8 @@ describe('single-order confirmation page', () => {
   it('shows the prepared order and pays WeChat in the prepay-id form, then opens the result page', async () => {
     const page = await open(OrderSure, '/pages/order/order_sure', JSON.stringify(single))
     expect(page.texts('.c-cell__value').slice(0, 3)).toEqual(['澜沐鼓楼店', '精致洗车', '微信支付'])
+    // 812 less the insets 20 and 34 and the bars' 108
+    expect((page.el.querySelector('.order-sure__scroll') as HTMLElement).style.height).toBe('650px')
     expect(page.texts('[data-field="couponValue"]')).toEqual(['-￥5'])
     expect(page.texts('[data-field="promotionValue"]')).toEqual(['-￥0.00'])
     expect(document.querySelectorAll('.remark-box__chip').length).toBe(3)
