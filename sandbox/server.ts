@@ -154,7 +154,10 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
       const drops = (sb.state.switches.dropAfter as string[] | undefined) ?? []
       if (drops.includes(method)) {
         log('dropping the answer on purpose:', method)
-        res.destroy()
+        // the head goes out first: a browser retries a request whose connection closed before
+        // any answer, which would make the work again
+        res.writeHead(200, { 'content-type': 'application/json', 'content-length': '64' })
+        res.write('{', () => res.destroy())
         return true
       }
       // switch `holdAfter`: { method: ms } does the work at once and answers late
