@@ -166,6 +166,24 @@ describe('single-order confirmation page', () => {
   })
 })
 
+describe('both confirmation pages', () => {
+  it.each<[string, Component, string, unknown]>([
+    ['order_sure', OrderSure, '/pages/order/order_sure', single],
+    ['confirmOrder', ConfirmOrder, '/pages/order/confirmOrder', cart],
+  ])('%s: a lost order says the outcome is unknown and sends no second one until the orders were seen', async (_n, component, path, item) => {
+    const page = await open(component, path, JSON.stringify(item), { create_order: () => new Error('offline') })
+    p.ui.modalAnswer = { confirm: false, cancel: true }
+    await page.tap('.sure-pay__btn')
+    expect(p.ui.modals.map((m) => m.content)).toEqual(['支付结果未知，请在订单中查看'])
+    expect(page.toasts()).toEqual([])
+    vi.setSystemTime(Date.now() + 5000)
+    await page.tap('.sure-pay__btn')
+    expect(p.sent('create_order')).toHaveLength(1)
+    expect(p.ui.modals).toHaveLength(2)
+    expect(page.top().route).toBe(path.slice(1))
+  })
+})
+
 describe('cart confirmation page', () => {
   it('shows the shop\'s rows after one coupon unit and keeps the query\'s other shops after a balance payment', async () => {
     store.commit('RESET_USERINFO', { ...JSON.parse(JSON.stringify(MEMBER)), userMoney: 100 })

@@ -186,11 +186,17 @@ describe('payment routes', () => {
   })
 
   it('leaves the page on top alone when the booking page went away during the payment', async () => {
-    const { pay, redirect } = setup()
-    const out = await pay.pay(request(2), { dropped: true, cancel: () => undefined })
+    const { pay, redirect, toasts } = setup()
+    const gone = { dropped: true, cancel: () => undefined }
+    const out = await pay.pay(request(2), gone)
     expect(out?.kind).toBe('paid')
     expect(redirect).not.toHaveBeenCalled()
     expect(appStore.getters.payInfo).toMatchObject({ orderId: '7001' })
+    orderReply = { rsCount: 0, rsMsg: '余额不足' }
+    expect((await createPayment({ successUrl: '/x', after: vi.fn() }).pay(request(2), gone))?.kind).toBe('refused')
+    orderReply = () => Promise.reject({ errMsg: 'request:fail' })
+    expect((await createPayment({ successUrl: '/x', after: vi.fn() }).pay(request(2), gone))?.kind).toBe('lost')
+    expect([toasts(), p.ui.modals, p.ui.loading]).toEqual([[], [], false])
   })
 
   it.each<[string, unknown, number, string[]]>([

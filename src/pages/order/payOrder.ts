@@ -168,7 +168,8 @@ export function createPayment(opts: PaymentOptions) {
       return outcome
     }
     busy = false
-    toast(outcome.text)
+    // a booking page that is gone says nothing over the page now on top
+    if (!step?.dropped) toast(outcome.text)
     const failed = outcome
     safely(() => opts.after(failed))
     return outcome
