@@ -7,6 +7,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { cpSync, existsSync, writeFileSync, mkdirSync, readFileSync, statSync } from 'node:fs'
 import { join, resolve, extname } from 'node:path'
 import { routePreload } from './scripts/routePreload.ts'
+import { contentPolicyPlugin } from './scripts/contentPolicy.ts'
 
 const BUILD_ID = `${Date.now().toString(36)}`
 const STATIC_DIR = resolve(import.meta.dirname, 'src/static')
@@ -136,7 +137,7 @@ export default defineConfig({
   base: './',
   publicDir: 'public',
   define: { __APP_BUILD__: JSON.stringify(BUILD_ID) },
-  plugins: [vue(), staticAssets(), staticCopy(), iconFontFile(), ownUrlsOnly(), routePreload('pages/index/main'), sandbox()],
+  plugins: [vue(), staticAssets(), staticCopy(), iconFontFile(), ownUrlsOnly(), routePreload('pages/index/main'), contentPolicyPlugin(), sandbox()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: {
     postcss: {

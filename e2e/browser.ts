@@ -1,6 +1,6 @@
 // Chromium on PATH (or CHROMIUM_PATH) in a phone-sized context.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { afterAll, beforeAll } from 'vitest'
+import { afterAll, afterEach, beforeAll, expect } from 'vitest'
 import { startSandboxServer } from '../sandbox/main'
 import type { Sandbox } from '../sandbox/server'
 import { signedInSeed } from '../sandbox/session'
@@ -10,6 +10,8 @@ export { chromiumPath }
 
 let base = ''
 let sb: Sandbox | undefined
+/** what the page's content policy refused in this file's phones since the last test */
+const policyRefusals: string[] = []
 
 export function baseUrl(): string {
   if (!base) throw new Error('call useE2E() at the top of the test file')
@@ -30,6 +32,10 @@ export function useE2E() {
     close = s.close
     sb = s.sandbox
     base = `http://127.0.0.1:${s.port}/`
+  })
+  // the built page carries a content policy: nothing the app does may run into it
+  afterEach(() => {
+    expect(policyRefusals.splice(0)).toEqual([])
   })
   afterAll(async () => {
     await closeBrowser()
@@ -64,6 +70,12 @@ export async function newPhone(opts: PhoneOptions = {}): Promise<{ context: Brow
   const context = await b.newContext({
     ...PHONE_CONTEXT,
     ...(opts.geolocation ? { geolocation: opts.geolocation, permissions: ['geolocation'] } : {}),
+  })
+  context.on('console', (m) => {
+    const text = m.text()
+    // the fixtures' server markup carries event handlers on purpose: the sanitiser reads it in
+    // an inert document, where the browser still reports each handler it meets
+    if (/Content Security Policy/i.test(text) && !/inline event handler/i.test(text)) policyRefusals.push(text)
   })
   if (opts.storage) await context.addInitScript(seedStorageScript, opts.storage)
   const page = await context.newPage()

@@ -117,6 +117,20 @@ describe('my coupons', () => {
     await context.close()
   })
 
+  it('redeems a code once for three quick clicks on "兑换"', async () => {
+    const { page, context } = await openCoupons()
+    await on(page, '.conpous__input').fill('LM2026GIFT')
+    await on(page, '.conpous__redeem').evaluate(async (el: HTMLElement) => {
+      for (let i = 0; i < 3; i++) {
+        el.click()
+        await new Promise((r) => setTimeout(r, 40))
+      }
+    })
+    await toastSays(page, '兑换成功')
+    expect(sent('coupon2')).toHaveLength(1)
+    await context.close()
+  })
+
   it('opens the detail sheet of a stacked card by pages of 10, lists the shops of a coupon, and books the one-shop coupon at its shop', async () => {
     const { page, context } = await openCoupons()
     await cardOf(page, '91002').locator('.coupon-card__text').click()
@@ -147,6 +161,35 @@ describe('my coupons', () => {
     await page.evaluate(() => (window as unknown as { __lm: { platform: { router: { navigateBack(): Promise<unknown> } } } }).__lm.platform.router.navigateBack())
     await cardOf(page, '91002').locator('.coupon-card__use').click()
     await expect.poll(() => routerCalls(page, 'navigateTo').then((c) => c[1])).toBe('/pages/order/wash_order?youhuiquanid=91002&pruductids=101&from=conpous')
+    await context.close()
+  })
+
+  it('shows the shop list over the detail sheet it is opened from; "关闭" goes back to the sheet, a shop books there', async () => {
+    const { page, context } = await openCoupons()
+    await cardOf(page, '91002').locator('.coupon-card__text').click()
+    const sheet = page.locator('.popup-bottoms:visible')
+    await expect.poll(() => sheet.locator('.coupon-list__rows .coupon-card').count()).toBe(10)
+    // real taps: each one lands only on what is on top at its point
+    await sheet.locator('.popup-bottoms__btn', { hasText: '门店列表' }).click()
+    const dialog = on(page, '.conpous__dialog')
+    await expect.poll(() => dialog.locator('.conpous__shop').allTextContents()).toEqual(['澜沐西湖店', '澜沐滨江店'])
+    await settled(page)
+    const onTop = await dialog.evaluate((el) => {
+      const r = el.getBoundingClientRect()
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+      return !!hit && el.contains(hit)
+    })
+    expect(onTop).toBe(true)
+    await page.screenshot({ path: `${SHOTS}/shops-over-detail.png` })
+    await dialog.locator('.conpous__close').click()
+    await dialog.waitFor({ state: 'hidden' })
+    await settled(page)
+    expect(await sheet.locator('.w-popup-bottom__title').textContent()).toBe('详情')
+
+    await sheet.locator('.popup-bottoms__btn', { hasText: '门店列表' }).click()
+    await recordRouter(page, 'navigateTo')
+    await dialog.locator('.conpous__shop', { hasText: '澜沐滨江店' }).click()
+    await expect.poll(() => routerCalls(page, 'navigateTo')).toEqual(['/pages/order/wash_order?shop_id=14&youhuiquanid=91002&from=conpous&pruductids=101'])
     await context.close()
   })
 })

@@ -2,7 +2,7 @@
 // cashier, the share poster, and the coupon centre in shop mode with its claim.
 import { describe, expect, it } from 'vitest'
 import { mkdirSync } from 'node:fs'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { appReady, newPhone, openApp, readStorage, recordRouter, routerCalls, sandbox, sandboxState, signedInStorage, topRoute, useE2E } from './browser'
 
 useE2E()
@@ -40,6 +40,25 @@ async function settled(page: Page) {
   await page.evaluate(async () => {
     await Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined)))
   })
+}
+
+const UNKNOWN = '支付结果未知，请在订单中查看'
+
+/** three element clicks within 100 ms, past any mask (as a slow phone or a native shell may deliver them) */
+async function clickThrice(target: Locator) {
+  await target.evaluate(async (el: HTMLElement) => {
+    for (let i = 0; i < 3; i++) {
+      el.click()
+      await new Promise((r) => setTimeout(r, 40))
+    }
+  })
+}
+
+async function toPurchase(page: Page) {
+  await openScene(page)
+  await gift(page, '.gift__buy').click()
+  await page.locator('.w-modal__card:visible .w-modal__btn--ok').click()
+  await buy(page, '.gift-buy__btn').waitFor()
 }
 
 async function openScene(page: Page) {
@@ -126,6 +145,53 @@ describe('gift bag', () => {
     await context.close()
   })
 
+  it('tells a lost purchase as unknown, never as failed, and sells nothing more until the gift coupons were seen', async () => {
+    const { page, context } = await phone()
+    await sandbox('set', { key: 'dropAfter', value: ['giftbag_buy'] })
+    await toPurchase(page)
+    await buy(page, '.gift-buy__btn').click()
+    await toastSays(page, UNKNOWN)
+    expect((await page.locator('.van-toast__text').allTextContents()).join()).not.toContain('失败')
+    expect(await page.locator('.lm-cashier').count()).toBe(0)
+    await sandbox('set', { key: 'dropAfter', value: [] })
+    await page.locator('.van-toast__text', { hasText: UNKNOWN }).waitFor({ state: 'hidden' })
+
+    await buy(page, '.gift-buy__btn').click()
+    const dialog = page.locator('.van-dialog:visible')
+    await dialog.waitFor()
+    expect(await dialog.locator('.van-dialog__message').textContent()).toBe(UNKNOWN)
+    await settled(page)
+    await page.screenshot({ path: `${SHOTS}/purchase-unknown.png` })
+    expect(sent('giftbag_buy')).toHaveLength(1)
+    await dialog.locator('.van-dialog__confirm').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/myCenter/conpous')
+    await expect.poll(() => sent('coupon/model').length).toBe(1)
+    await page.locator('.lm-page[data-route="pages/myCenter/conpous"] .coupon-card').first().waitFor()
+
+    await page.evaluate(() => (window as unknown as { __lm: { platform: { router: { navigateBack(): Promise<unknown> } } } }).__lm.platform.router.navigateBack())
+    await buy(page, '.gift-buy__btn').click()
+    await cashier(page, 'confirm')
+    await toastSays(page, '支付成功')
+    expect(sent('giftbag_buy')).toHaveLength(2)
+    await context.close()
+  })
+
+  it('waits for a late purchase: three quick clicks send one, the wait says it is confirming, then the cashier opens', async () => {
+    const { page, context } = await phone()
+    await sandbox('set', { key: 'holdAfter', value: { giftbag_buy: 11000 } })
+    await toPurchase(page)
+    await clickThrice(buy(page, '.gift-buy__btn'))
+    const confirming = page.locator('.lm-loading .van-toast__text', { hasText: '支付结果确认中…' })
+    await confirming.waitFor({ timeout: 15000 })
+    await page.screenshot({ path: `${SHOTS}/purchase-confirming.png` })
+    await clickThrice(buy(page, '.gift-buy__btn'))
+    await cashier(page, 'confirm')
+    await toastSays(page, '支付成功')
+    expect(sent('giftbag_buy')).toHaveLength(1)
+    expect((await page.locator('.van-toast__text').allTextContents()).join()).not.toMatch(/失败|网络异常/)
+    await context.close()
+  })
+
   it('draws the share poster with the error picture for a broken QR address, and saves it', async () => {
     const { page, context } = await phone()
     await openScene(page)
@@ -160,6 +226,32 @@ describe('gift bag', () => {
     await settled(page)
     await page.screenshot({ path: `${SHOTS}/sign-in.png` })
     expect(await page.locator('.w-modal__card:visible').count()).toBe(0)
+    await context.close()
+  })
+
+  it('says why a bag did not load, instead of "sold out", holds buy and share, and loads again on request', async () => {
+    const { page, context } = await phone()
+    await sandbox('set', { key: 'fail', value: ['giftbag_particulars'] })
+    await openApp(page, 'pages/gift/gift?promotionId=7')
+    await gift(page, '.gift__failed').waitFor()
+    expect(await gift(page, '.gift__failed-text').textContent()).toBe('网络异常，请稍后再试')
+    expect(await gift(page, '.gift-no-data').count()).toBe(0)
+    expect(await gift(page, '.gift__buy').isDisabled()).toBe(true)
+    expect(await gift(page, '.gift__share').isDisabled()).toBe(true)
+    await page.screenshot({ path: `${SHOTS}/load-lost.png` })
+
+    // (the browser itself sends a request again on a dropped kept-alive connection)
+    const lost = sent('giftbag_particulars').length
+    await sandbox('set', { key: 'fail', value: [] })
+    await sandbox('set', { key: 'refuse', value: ['giftbag_particulars'] })
+    await gift(page, '.gift__retry').click()
+    await expect.poll(() => gift(page, '.gift__failed-text').textContent()).toBe('服务繁忙，请稍后再试')
+    await page.screenshot({ path: `${SHOTS}/load-refused.png` })
+    await sandbox('set', { key: 'refuse', value: [] })
+    await gift(page, '.gift__retry').click()
+    await gift(page, '.gift__name').waitFor()
+    expect(await gift(page, '.gift__buy').isDisabled()).toBe(false)
+    expect(sent('giftbag_particulars')).toHaveLength(lost + 2)
     await context.close()
   })
 
@@ -202,6 +294,17 @@ describe('coupon centre', () => {
     await recordRouter(page, 'navigateTo')
     await shop(page, '.coupon-shop__sale').first().click()
     await expect.poll(() => routerCalls(page, 'navigateTo')).toEqual(['/pages/gift/gift?promotionId=7&SubordShopid=25'])
+    await context.close()
+  })
+
+  it('claims a bundle of the city once for three quick clicks', async () => {
+    const { page, context } = await phone()
+    await openApp(page, 'pages/gift/couponShop')
+    await shop(page, '[data-section="free"]').waitFor()
+    await clickThrice(shop(page, '[data-action="claim"]').first())
+    await toastSays(page, '优惠券领取成功')
+    expect(sent('giftbag_charge')).toHaveLength(1)
+    expect(sent('coupon_mall')).toHaveLength(2)
     await context.close()
   })
 

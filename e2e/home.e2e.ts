@@ -107,6 +107,8 @@ describe('home page', () => {
     const later = await newPhone({ storage: signedInStorage(1001, 'tok-1001', { adver: true, isFirst: '0' }) })
     await openApp(later.page, `pages/index/main?scene=${encodeURIComponent('giftbagId=502')}`)
     await later.page.locator('.lm-toast', { hasText: '请于2099/03/05  ~  03/20扫码领取' }).waitFor()
+    // the match above folds blanks; the toast keeps two on each side of "~"
+    expect(await later.page.locator('.lm-toast .van-toast__text').textContent()).toBe('请于2099/03/05  ~  03/20扫码领取')
     expect(await later.page.locator('.w-activity-popup__card').isVisible()).toBe(false)
     await later.context.close()
 
@@ -141,6 +143,47 @@ describe('home page', () => {
     await dialog.locator('.van-dialog__confirm').click()
     await expect.poll(() => topRoute(none.page)).toBe('pages/myCenter/carList')
     await none.context.close()
+  })
+
+  it('signed out, "查看更多" of every panel opens the service tab itself, not the sign-in page', async () => {
+    sandboxState().reset()
+    const { page, context } = await newPhone({ storage: { yinsizhengce: 1, adver: true, isFirst: '0' } })
+    await openApp(page)
+    await appReady(page)
+    await panelsShown(page)
+    await home(page, '.home__panel--service').scrollIntoViewIfNeeded()
+    await page.screenshot({ path: `${SHOTS}/panels.png` })
+    const more = home(page, '.home__more')
+    expect(await more.count()).toBe(3)
+    for (let i = 0; i < 3; i++) {
+      await more.nth(i).click()
+      await page.locator('.lm-page[data-route="pages/index/service"]').waitFor()
+      expect(await page.evaluate(() => location.hash)).toBe('#/pages/index/service?index=1')
+      expect(await page.locator('.lm-page[data-route="pages/auth/login"]').count()).toBe(0)
+      await page.goBack()
+      await page.locator('.lm-page[data-route="pages/index/service"]').waitFor({ state: 'detached' })
+      expect(await topRoute(page)).toBe('pages/index/main')
+    }
+    await context.close()
+  })
+
+  it('closes an open advert at the next panel load, when the member comes back to the page', async () => {
+    sandboxState().reset()
+    const { page, context } = await newPhone({ storage: { yinsizhengce: 1, isFirst: '0' } })
+    await openApp(page)
+    await appReady(page)
+    const advert = page.locator('.w-advertising-popup__pic')
+    await advert.waitFor()
+    const loads = requests('home_set_v2').length
+    // another page over the home page and back, the advert still open
+    await page.evaluate(() => (window as unknown as { __lm: { platform: { router: { navigateTo(u: string): Promise<unknown> } } } }).__lm.platform.router.navigateTo('/pages/index/shopList'))
+    await page.locator('.lm-page[data-route="pages/index/shopList"]').waitFor()
+    await page.goBack()
+    await page.locator('.lm-page[data-route="pages/index/shopList"]').waitFor({ state: 'detached' })
+    await expect.poll(() => requests('home_set_v2').length).toBe(loads + 1)
+    await advert.waitFor({ state: 'hidden' })
+    expect(await readStorage(page, 'adver')).toBe(true)
+    await context.close()
   })
 
   it('keeps what it shows when the panels or the shop count are lost', async () => {

@@ -55,6 +55,30 @@ describe('referral records', () => {
     expect(await page.locator('[data-total="spread_order"]').textContent()).toBe('5')
     await context.close()
   })
+
+  it('names the units of a range without referrals: 0人, 0单, 0元', async () => {
+    const { page, context } = await newPhone({ storage: signedInStorage(1001, 'sbx-e2e-records-empty-1001') })
+    await page.clock.setFixedTime(new Date('2019-01-20T10:00:00+08:00'))
+    await openApp(page, 'pages/invite/inviteRecord')
+    await expect.poll(() => page.locator('[data-total="spread_people"]').textContent()).toBe('5')
+    await page.click('.records__filter')
+    const month = page.locator('.van-calendar__month').last()
+    await month.waitFor()
+    // the first referred order is on the 2nd
+    // a day once picked carries its label ("开始")
+    const first = month.locator('.van-calendar__day', { hasText: /^1(\D.*)?$/ })
+    await first.click()
+    await first.click()
+    await page.click('.van-calendar__confirm')
+    const counters = page.locator('.records__count')
+    await expect.poll(() => counters.allTextContents()).toEqual(['0人', '0单', '0元'])
+    expect(received('spread_info').at(-1)?.body).toMatchObject({ start_time: '2019-01-01', end_time: '2019-01-01' })
+    expect(await page.locator('[data-total="coin_total_num"]').textContent()).toBe('0')
+    await page.locator('.records__empty').waitFor()
+    await page.locator('.van-calendar').waitFor({ state: 'hidden' })
+    await page.screenshot({ path: `${SHOTS}/records-empty.png` })
+    await context.close()
+  })
 })
 
 describe('shop QR landing', () => {

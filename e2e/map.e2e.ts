@@ -13,6 +13,7 @@ const HERE = { latitude: 39.908, longitude: 116.4605 }
 
 interface Listed {
   center: { latitude: number; longitude: number }
+  scale: number
   markers: Array<{ id: string | number }>
   polygons: Array<{ points: unknown[] }>
 }
@@ -22,6 +23,13 @@ const pan = (page: Page, p: { latitude: number; longitude: number }) =>
     const w = window as unknown as { __lmMaps: () => unknown[]; __lmMapPan: (i: number, p: unknown) => boolean }
     return w.__lmMapPan(w.__lmMaps().length - 1, to)
   }, p)
+
+/** zooms the newest map as a user's pinch would */
+const zoom = (page: Page, z: number) =>
+  page.evaluate((to) => {
+    const w = window as unknown as { __lmMaps: () => unknown[]; __lmMapZoom: (i: number, z: number) => boolean }
+    return w.__lmMapZoom(w.__lmMaps().length - 1, to)
+  }, z)
 
 const card = (page: Page) => page.locator('.map-shop-info__name')
 const shopCalls = () => sandboxState().state.requests.filter((r) => r.method === 'shop1')
@@ -102,6 +110,35 @@ describe('shop map', () => {
     await expect.poll(() => card(page).textContent()).toBe('澜沐通州店')
     await orderTap(page)
     await expect.poll(async () => (await routerCalls(page, 'navigateTo')).at(-1)).toBe('/pages/index/service?shopId=9&from=map&shopType=1')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('brings the current shop back at zoom 18 after the user zoomed out, and picks a shop whose id comes as text', async () => {
+    const { page, context, errors } = await openMap()
+    const last = async () => (await maps(page)).at(-1)!
+    await expect.poll(async () => (await last()).markers.length).toBe(13)
+    const atShop = (await last()).center
+    expect((await last()).scale).toBe(18)
+    expect(await zoom(page, 13)).toBe(true)
+    await expect.poll(async () => (await last()).scale).toBe(13)
+    await page.locator('.lm-page:visible [data-marker-id="1"]').dispatchEvent('click')
+    await expect.poll(async () => (await last()).scale).toBe(18)
+    expect((await last()).center.latitude).toBeCloseTo(atShop.latitude, 5)
+    expect((await last()).center.longitude).toBeCloseTo(atShop.longitude, 5)
+    expect(await card(page).textContent()).toBe('澜沐国贸旗舰店')
+    await page.screenshot({ path: `${SHOTS}/zoomed-back.png` })
+
+    // 福州市: the server sends the id of 澜沐福州五一店 as text
+    await page.locator('.map-search__city').click()
+    const sheet = page.locator('.w-popup-bottom').filter({ hasText: '切换城市' })
+    await sheet.locator('.w-city-popup__row', { hasText: '福州市' }).click()
+    const textId = page.locator('.lm-page:visible [data-marker-id="1460418597923139586"]')
+    await textId.waitFor()
+    await page.locator('.lm-page:visible [data-marker-id="24"]').dispatchEvent('click')
+    await expect.poll(() => card(page).textContent()).toBe('澜沐福州台江店')
+    await textId.dispatchEvent('click')
+    await expect.poll(() => card(page).textContent()).toBe('澜沐福州五一店')
     expect(errors).toEqual([])
     await context.close()
   })

@@ -148,6 +148,36 @@ describe('shop service page', () => {
     await context.close()
   })
 
+  it('"-" in the cart sheet takes one unit off, then the line, and the page and the stored cart follow', async () => {
+    const { context } = await phone(1001)
+    const page = await openService(context, 'shopId=12')
+    await tab(page, '美容服务')
+    await item(page, '2001').locator('.svc-item__plus').click()
+    await item(page, '2001').locator('.svc-item__plus').click()
+    await item(page, '2002').locator('.svc-item__plus').click()
+    await expect.poll(() => on(page, '.shop-car-two__badge').textContent()).toBe('3')
+    const stored = async () => ((await readStorage(page, 'cartItems')) as Array<{ items: Array<{ id: string; num: number }> }>).map((e) => [e.items[0].id, e.items[0].num])
+    await openSheet(page)
+    const row = (id: string) => sheetOf(page).locator(`.shopping-list__row[data-id="${id}"]`)
+    expect(await row('2001').locator('.shopping-list__num').textContent()).toBe('2')
+
+    await row('2001').locator('.shopping-list__minus').click()
+    await expect.poll(() => row('2001').locator('.shopping-list__num').textContent()).toBe('1')
+    await expect.poll(() => on(page, '.shop-car-two__badge').textContent()).toBe('2')
+    expect(await stored()).toEqual([
+      ['2001', 1],
+      ['2002', 1],
+    ])
+    await expect.poll(() => item(page, '2001').locator('.svc-item__num').textContent()).toBe('1')
+
+    await row('2001').locator('.shopping-list__minus').click()
+    await expect.poll(() => sheetRows(page)).toEqual(['2002'])
+    await expect.poll(() => on(page, '.shop-car-two__badge').textContent()).toBe('1')
+    expect(await stored()).toEqual([['2002', 1]])
+    await expect.poll(() => item(page, '2001').locator('.svc-item__num').count()).toBe(0)
+    await context.close()
+  })
+
   it('"全选" after a partial delete and a new add checks the whole tab; deleting tabs empties the cart', async () => {
     const { context } = await phone(1001)
     const at15 = await openService(context, 'shopId=15')
@@ -220,6 +250,30 @@ describe('shop service page', () => {
     await page.locator('.popup-bottoms:visible').waitFor()
     await settled(page, '.popup-bottoms')
     await page.screenshot({ path: `${SHOTS}/car-sheet.png` })
+    await context.close()
+  })
+
+  it('shows "添加成功" above the car sheet that comes back after a car is added from it', async () => {
+    const { context } = await phone(1001)
+    const page = await openService(context, 'shopId=12')
+    await on(page, '.svc-car').click()
+    const sheet = page.locator('.popup-bottoms:visible')
+    await sheet.waitFor()
+    await sheet.getByRole('button', { name: '添加车辆' }).click()
+    const form = page.locator('.car-form:visible')
+    await form.waitFor()
+    await form.locator('[data-cell="2"]').click()
+    for (const k of '77777') await page.locator('.plate-keyboard__key:visible', { hasText: new RegExp(`^${k}$`) }).click()
+    await page.locator('.plate-keyboard__done:visible').click()
+    await form.locator('.car-form__ok').click()
+    const toast = page.locator('.lm-toast', { hasText: '添加成功' })
+    await toast.waitFor()
+    await sheet.waitFor()
+    await settled(page, '.popup-bottoms')
+    const z = (sel: string) => page.locator(sel).evaluateAll((els) => els.filter((e) => getComputedStyle(e).display !== 'none').map((e) => Number(getComputedStyle(e).zIndex)))
+    const [toastZ] = await z('.lm-toast')
+    expect(Math.max(...(await z('.van-overlay')), ...(await z('.popup-bottoms')))).toBeLessThan(toastZ)
+    await page.screenshot({ path: `${SHOTS}/car-added-toast.png` })
     await context.close()
   })
 

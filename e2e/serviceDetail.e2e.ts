@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import { appReady, newPhone, openApp, recordRouter, routerCalls, sandboxState, signedInStorage, useE2E } from './browser'
+import { appReady, launchBrowser, newPhone, openApp, recordRouter, routerCalls, sandboxState, signedInStorage, useE2E } from './browser'
+import { PHONE_CONTEXT, seedStorageScript } from './phone'
 
 useE2E()
 
@@ -64,6 +65,38 @@ describe('service item', () => {
     await dialog.waitFor({ state: 'hidden' })
     await page.locator('.lm-page:visible .van-nav-bar__left').click()
     await expect.poll(() => routerCalls(page, 'redirectTo')).toEqual(['/pages/index/service?shopId=12'])
+    await context.close()
+  })
+
+  it('"顶部" shows from twice the screen height down and glides to the top in 300 ms', async () => {
+    // a short screen, so the item is more than two screens long
+    const browser = await launchBrowser()
+    const context = await browser.newContext({ ...PHONE_CONTEXT, viewport: { width: 375, height: 480 } })
+    await context.addInitScript(seedStorageScript, { yinsizhengce: 1 })
+    const page = await context.newPage()
+    await page.clock.install()
+    await openApp(page, ITEM_PAGE)
+    await page.locator('.service-detail__title', { hasText: '精致洗车 · 标准五座' }).waitFor()
+    await page.locator('.more-lines__hint').click()
+    await expect.poll(() => page.locator('.more-lines__hint').textContent()).toBe('收起')
+    const frame = page.locator('.lm-page:visible')
+    const bottom = await frame.evaluate((el) => {
+      el.scrollTop = el.scrollHeight
+      return el.scrollTop
+    })
+    expect(bottom).toBeGreaterThanOrEqual(960)
+    const back = page.locator('.scroll-top')
+    await back.waitFor()
+    expect(await back.textContent()).toContain('顶部')
+    await page.screenshot({ path: `${SHOTS}/back-to-top.png` })
+    await back.click()
+    await page.clock.runFor(150)
+    const halfway = await frame.evaluate((el) => el.scrollTop)
+    expect(halfway).toBeGreaterThan(0)
+    expect(halfway).toBeLessThan(bottom)
+    await page.clock.runFor(170)
+    expect(await frame.evaluate((el) => el.scrollTop)).toBe(0)
+    await back.waitFor({ state: 'detached' })
     await context.close()
   })
 

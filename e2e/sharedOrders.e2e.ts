@@ -74,6 +74,27 @@ describe('shared-order page', () => {
     await context.close()
   })
 
+  it('claims the gift bag once for three quick clicks on its button', async () => {
+    const { page, context } = await newPhone({ storage: signedInStorage(1001, 'sbx-e2e-thrice-1001') })
+    await openApp(page, 'pages/orderShare/orderShare?orderId=9')
+    const gift = page.locator('.share-order__gift-btn', { hasText: '立即领取' })
+    await gift.waitFor()
+    // element clicks 40 ms apart reach the button past the loading mask, as a slow phone's may
+    await gift.evaluate(async (el: HTMLElement) => {
+      for (let i = 0; i < 3; i++) {
+        el.click()
+        await new Promise((r) => setTimeout(r, 40))
+      }
+    })
+    await page.locator('.share-order__coupon').first().waitFor()
+    await expect.poll(() => page.locator('.lm-loading:visible').count(), { timeout: 5000 }).toBe(0)
+    await page.click('.share-order__close')
+    await page.locator('.share-order__gift-btn', { hasText: '已领取' }).waitFor()
+    expect(received('get_gitbag')).toHaveLength(1)
+    expect(await page.locator('.van-toast__text', { hasText: '礼包已被领完' }).count()).toBe(0)
+    await context.close()
+  })
+
   it('opens no popup for a refused claim, tells why and asks the state again', async () => {
     const storage = signedInStorage(1001, 'sbx-e2e-refuse-1001')
     await sandbox('set', { key: 'giftRefuse', value: true })

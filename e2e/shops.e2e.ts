@@ -133,6 +133,36 @@ describe('shop search', () => {
     await context.close()
   })
 
+  it('after a refused first page says it is loading, not "上拉显示更多"; a pull at the end or a new search asks again', async () => {
+    const { page, context } = await newPhone({ storage: signedInStorage(1001, 'tok-search-refused', { adver: true, isFirst: '0' }) })
+    await sandbox('set', { key: 'refuse', value: ['shop1'] })
+    const asks = () => sandboxState().state.requests.filter((r) => r.method === 'shop1').length
+    await openApp(page, 'pages/order/searchShop')
+    await expect.poll(asks).toBe(1)
+    const footer = page.locator('.search-shop__footer')
+    await expect.poll(() => footer.getAttribute('data-status')).toBe('loading')
+    expect(await footer.textContent()).not.toContain('上拉显示更多')
+    expect(await page.locator('.search-list__row').count()).toBe(0)
+    expect(await page.locator('.search-empty').count()).toBe(0)
+    await page.screenshot({ path: `${SHOTS}/search-refused.png` })
+
+    // a pull of the wheel at the end of the empty list asks page 1 again, and again it is refused
+    const list = page.locator('.search-shop__scroll')
+    const at = (await list.boundingBox())!
+    await page.mouse.move(at.x + at.width / 2, at.y + 100)
+    await page.mouse.wheel(0, 300)
+    await expect.poll(asks).toBe(2)
+    await expect.poll(() => footer.getAttribute('data-status')).toBe('loading')
+
+    // a new search asks afresh and shows what comes
+    await sandbox('set', { key: 'refuse', value: [] })
+    await page.locator('.search-head__input').fill('朝阳')
+    await page.locator('.search-head__input').press('Enter')
+    await expect.poll(() => page.locator('.search-list__name').first().textContent()).toBe('澜沐朝阳店')
+    expect(sandboxState().state.requests.filter((r) => r.method === 'shop1').map((r) => r.body.pageNum)).toEqual([1, 1, 1])
+    await context.close()
+  })
+
   it('without a booking page behind it, "取消" goes to the map', async () => {
     const { page, context } = await newPhone({ storage: { yinsizhengce: 1 } })
     await openApp(page, 'pages/order/searchShop')

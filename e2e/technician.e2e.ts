@@ -14,6 +14,10 @@ mkdirSync(SHOTS, { recursive: true })
 
 const PHOTO = { name: 'id.png', mimeType: 'image/png', buffer: encodePng(PICTURES.item) }
 const uploads = () => techStore(sandboxState().state).uploads
+const FORM_KEYS = ['name', 'phone', 'idCard', 'seniority', 'detail', 'address', 'typeWork']
+const SIGNED_KEYS = ['timesamp', 'openid', 'unionid', 'keyStr']
+/** the body's fields as sent (the stand-in's log adds the header `token` last) */
+const sentKeys = (body: Record<string, unknown>) => Object.keys(body).filter((k) => k !== 'token')
 
 async function pickPhoto(page: Page, side: 'img1' | 'img2') {
   const chooser = page.waitForEvent('filechooser')
@@ -49,6 +53,7 @@ describe('technician application', () => {
     await page.locator('.tech__card').waitFor()
     await page.screenshot({ path: `${SHOTS}/applied.png` })
     expect(received('register').map((r) => r.body.method)).toEqual(['register', 'register'])
+    for (const r of received('register')) expect(sentKeys(r.body)).toEqual([...FORM_KEYS, 'method', ...SIGNED_KEYS])
     expect(uploads().map((u) => [u.technicianId, u.storeFileType, u.openid, u.type]).sort()).toEqual([
       ['900', '10', 'sandbox-open-1002', 'image/jpeg'],
       ['900', '11', 'sandbox-open-1002', 'image/jpeg'],
@@ -70,6 +75,7 @@ describe('technician application', () => {
     await page.click('.tech__submit:has-text("重新提交")')
     await page.locator('.tech__card').waitFor()
     expect(received('updateTechnician').map((r) => r.body.technicianId)).toEqual(['803'])
+    expect(sentKeys(received('updateTechnician')[0].body)).toEqual([...FORM_KEYS, 'method', 'technicianId', ...SIGNED_KEYS])
     expect(uploads().map((u) => [u.technicianId, u.storeFileType])).toEqual([['803', '11']])
     await context.close()
   })

@@ -154,9 +154,9 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
       const drops = (sb.state.switches.dropAfter as string[] | undefined) ?? []
       if (drops.includes(method)) {
         log('dropping the answer on purpose:', method)
-        // the head goes out first: a browser retries a request whose connection closed before
-        // any answer, which would make the work again
-        res.writeHead(200, { 'content-type': 'application/json', 'content-length': '64' })
+        // the head goes out first: a browser sends a request again by itself when a kept-alive
+        // connection closes before any answer, and the work must be done once
+        res.writeHead(200, { 'content-type': 'application/json', 'content-length': '1024' })
         res.write('{', () => res.destroy())
         return true
       }

@@ -1,7 +1,9 @@
 // Size budgets from the built dist (gzip): the entry route's JS, every other route's
 // JS beyond what the entry already loaded, and the CSS a route loads (the entry's and its own).
 // The sum of every page's CSS is printed too, but no member ever loads all pages at once.
-import { readFileSync, existsSync } from 'node:fs'
+// It also checks what the shipped build must be: a page with its content policy, and no
+// sandbox stand-in (cashier, WeChat sign-in) anywhere in it.
+import { readFileSync, existsSync, readdirSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 
@@ -64,6 +66,29 @@ rows.push([`largest route CSS (${worstCss[0].replace(/^CSS of /, '')})`, worstCs
 const allCss = new Set()
 for (const k of Object.keys(manifest)) for (const c of manifest[k].css ?? []) allCss.add(c)
 const allCssSize = sum([...allCss])
+
+// ---- the shipped build's content
+const problems = []
+const page = existsSync(join(dist, 'index.html')) ? readFileSync(join(dist, 'index.html'), 'utf8') : ''
+const policy = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i.exec(page)?.[1] ?? ''
+if (!/(^|;\s*)script-src\s/.test(policy) || !/(^|;\s*)default-src\s/.test(policy)) problems.push('index.html has no Content-Security-Policy meta tag with default-src and script-src')
+for (const key of Object.keys(manifest)) {
+  if (key.includes('src/platform/cashier/')) problems.push(`the sandbox cashier is built in: ${key} (${manifest[key].file})`)
+}
+// texts only the stand-ins carry: the cashier's buttons and class, the sign-in stand-in's code form
+const SANDBOX_MARKS = ['模拟支付', 'lm-cashier', 'sbx-wx:']
+const files = (dir) =>
+  readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? files(join(dir, e.name)) : [join(dir, e.name)]))
+for (const file of files(dist).filter((f) => /\.(js|html|css|json|mjs)$/.test(f))) {
+  const text = readFileSync(file, 'utf8')
+  for (const mark of SANDBOX_MARKS) if (text.includes(mark)) problems.push(`${file} holds sandbox stand-in code ("${mark}")`)
+}
+if (problems.length) {
+  for (const p of problems) console.error(`  FAIL ${p}`)
+  console.error('the build is not fit to ship')
+  process.exit(1)
+}
+console.log('shipped build: content policy present, no sandbox stand-in')
 
 console.log('size budgets (gzip):')
 for (const [name, n, budget] of rows) {

@@ -4,12 +4,12 @@ import { ctxFor } from './testKit'
 
 
 describe('sandbox gift bags', () => {
-  it('serves bag 7 of 成都市 with a broken QR address and a detail that carries scripts; other ids are sold out', async () => {
+  it('serves bag 7 of 成都市 with a broken QR address and a detail that carries scripts; other ids are nothing found (sold out)', async () => {
     const { call } = ctxFor(null)
     const bag = (await call('giftbag_particulars', { promotionId: '7' })).rsList[0]
     expect(bag).toMatchObject({ id: 7, cityName: '成都市', marketPrice: 48, sellingPrice: 28.8, filePath: '/__pictures/broken.png' })
     expect(String(bag.detail)).toMatch(/<script>.*onerror=/s)
-    expect((await call('giftbag_particulars', { promotionId: '8' })).rsCount).toBe(0)
+    expect((await call('giftbag_particulars', { promotionId: '8' })).rsCount).toBe(-1)
   })
 
   it('sells a bag as an order text up to its limit, then answers -1; an unknown bag is refused without an order', async () => {

@@ -33,8 +33,9 @@ export const giftbagMethods: MethodTable = {
     return ok([])
   },
   giftbag_particulars(body) {
+    // a bag not on sale is "nothing found"; a refusal (rsCount 0) is the platform declining
     const rows = particulars.filter((b) => b.promotionId === String(body.promotionId ?? ''))
-    return rows.length ? ok(structuredClone(rows)) : refuse(NO_BAG)
+    return rows.length ? ok(structuredClone(rows)) : refuse(NO_BAG, -1)
   },
   /** an Alipay order text for the bag; -1 once the member has bought it `buyLimit` times */
   giftbag_buy(body, ctx) {

@@ -45,4 +45,13 @@ describe('awaitCreation', () => {
     noteReply('member/login', { rsCount: 1, rsList: [] })
     expect(isUnknown('topUp')).toBe(false)
   })
+
+  it('lifts a lost gift bag purchase once the coupons are loaded, not by a refused load', async () => {
+    await awaitCreation(() => Promise.resolve(false as const), { intent: 'giftBag', clearedBy: ['orders', 'coupons'] })
+    noteReply('member/login', { rsCount: 1, rsList: [] })
+    noteReply('coupon/model', { rsCount: 0, rsList: [], rsMsg: '系统繁忙' })
+    expect(isUnknown('giftBag')).toBe(true)
+    noteReply('coupon/model', { rsCount: 1, rsList: [] })
+    expect(isUnknown('giftBag')).toBe(false)
+  })
 })

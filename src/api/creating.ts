@@ -24,8 +24,8 @@ export function isCreating(method: unknown): boolean {
   return typeof method === 'string' && CREATING_METHODS.has(method)
 }
 
-/** what shows the member the state again */
-export type Sight = 'orders' | 'balance'
+/** what shows the member the state again (a bought gift bag shows as coupons) */
+export type Sight = 'orders' | 'balance' | 'coupons'
 
 /** one kind of thing a member creates; a lost one blocks only its own kind */
 export type Intent = 'booking' | 'selfService' | 'group' | 'topUp' | 'giftBag'
@@ -35,6 +35,7 @@ const SIGHTS: Record<string, Sight> = {
   order3: 'orders',
   'member/login': 'balance',
   trading_detail: 'balance',
+  'coupon/model': 'coupons',
 }
 
 const unknown = new Map<Intent, ReadonlySet<Sight>>()

@@ -219,6 +219,8 @@ describe('helpers', () => {
     expect(api.spliceUrl('')).toBe('')
     expect(api.spliceUrl(null)).toBe('')
     expect(api.spliceUrl('/a.png')).toBe('/a.png')
+    expect(api.spliceUrl('javascript:alert(1)')).toBe('')
+    expect(api.spliceUrl('//evil.example/a.png')).toBe('')
   })
 
   it('subscription calls back at once on the web', () => {

@@ -4,6 +4,7 @@
 import type { GeoPoint } from '@/platform/location'
 import { settings } from '@/config/settings'
 import { transformCity } from '@/utils/cityList'
+import { safePicture } from '@/utils/mediaAddress'
 import { requestContext } from './context'
 import { getData, idOr, storedMember } from './requestConfig'
 import { httpClient } from './httpClient'
@@ -179,16 +180,22 @@ function pictureBase(): string {
   return typeof v === 'string' ? v : ''
 }
 
+/** the picture base before a path; "" for no path and for an address the app may not show */
 export function spliceUrl(path: string | null | undefined): string {
   if (path === undefined || path === null || path === '') return ''
-  return pictureBase() + path
+  const base = pictureBase()
+  return safePicture(base + path, '', [base])
 }
 
-/** first picture of a comma-joined list; captcha-served ones get the picture base */
+/**
+ * first picture of a comma-joined list; captcha-served ones get the picture base; "" for
+ * an address the app may not show
+ */
 export function concatImg<T extends string | null | undefined>(list: T): T | string {
   if (list === undefined || list === null || list === '') return list
   const first = (list as string).split(',')[0]
-  return (list as string).includes('kaptcha') ? pictureBase() + first : first
+  const base = pictureBase()
+  return safePicture((list as string).includes('kaptcha') ? base + first : first, '', [base])
 }
 
 export interface SubList {

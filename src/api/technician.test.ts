@@ -17,12 +17,20 @@ describe('technician service requests', () => {
 
   it('sends the fields, the method, then timesamp, openid, unionid and keyStr over method&openid&timesamp&salt', () => {
     p.storage.set(StorageKeys.userInfo, { memberId: 1001, openId: 'o-1', unionId: 'u-1' })
-    const body = techBody('updateTechnician', { ...FORM, technicianId: '803' }, NOW)
-    expect(Object.keys(body)).toEqual([
-      'name', 'phone', 'idCard', 'seniority', 'detail', 'address', 'typeWork', 'technicianId', 'method', 'timesamp', 'openid', 'unionid', 'keyStr',
+    const body = techBody('register', FORM, NOW)
+    expect(body).toMatchObject({ method: 'register', timesamp: NOW, openid: 'o-1', unionid: 'u-1' })
+    expect(body.keyStr).toBe(md5(`register&o-1&${NOW}&${settings.techSalt}`))
+  })
+
+  it.each([
+    ['register', () => register(FORM), ['method']],
+    ['updateTechnician', () => updateTechnician(FORM, '803'), ['method', 'technicianId']],
+  ])('posts %s with its fields in the order the service reads them', async (_m, send, middle) => {
+    p.http.handler = () => reply({ code: 1, data: {} })
+    await send()
+    expect(Object.keys(p.http.calls[0].data as object)).toEqual([
+      'name', 'phone', 'idCard', 'seniority', 'detail', 'address', 'typeWork', ...middle, 'timesamp', 'openid', 'unionid', 'keyStr',
     ])
-    expect(body).toMatchObject({ method: 'updateTechnician', timesamp: NOW, openid: 'o-1', unionid: 'u-1' })
-    expect(body.keyStr).toBe(md5(`updateTechnician&o-1&${NOW}&${settings.techSalt}`))
   })
 
   it('names nobody with "-1" when no member record is stored', () => {

@@ -72,9 +72,9 @@ export function techSignature(method: string, now = Date.now()): TechSignature {
   return { timesamp: now, openid, unionid, keyStr: techKey(method, openid, now) }
 }
 
-/** the method's own fields, then `method`, then the signature */
-export function techBody(method: string, fields: object, now = Date.now()): Record<string, unknown> {
-  return { ...fields, method, ...techSignature(method, now) }
+/** the method's own fields, then `method`, then the fields that follow it, then the signature */
+export function techBody(method: string, fields: object, now = Date.now(), after: object = {}): Record<string, unknown> {
+  return { ...fields, method, ...after, ...techSignature(method, now) }
 }
 
 function storedToken(): string {
@@ -85,13 +85,13 @@ function isTechReply(v: unknown): v is TechnicianReply {
   return !!v && typeof v === 'object' && typeof (v as TechnicianReply).code === 'number'
 }
 
-async function post<D>(method: string, fields: object): Promise<TechnicianReply<D>> {
+async function post<D>(method: string, fields: object, after: object = {}): Promise<TechnicianReply<D>> {
   let data: unknown
   try {
     const res = await platform.http.request({
       url: baseUrl.dev4,
       method: 'POST',
-      data: techBody(method, fields),
+      data: techBody(method, fields, Date.now(), after),
       timeout: TECH_TIMEOUT,
       header: { 'Content-Type': 'application/json;charset=UTF-8', token: storedToken() },
     })
@@ -109,7 +109,8 @@ export function register(fields: TechnicianFields): Promise<TechnicianReply<Tech
 }
 
 export function updateTechnician(fields: TechnicianFields, technicianId: string): Promise<TechnicianReply<TechnicianApplication>> {
-  return post('updateTechnician', { ...fields, technicianId })
+  // the service reads the record's id after the method name
+  return post('updateTechnician', fields, { technicianId })
 }
 
 export const UPLOAD_METHOD = 'minioFileUploader'

@@ -12,6 +12,12 @@ function idList(v: unknown): string[] {
   return commaList(str(v))
 }
 
+/**
+ * The local sandbox stands in for native services (cashier, WeChat sign-in). Fixed when the
+ * app is built, so that a build without the sandbox drops the stand-ins' code.
+ */
+export const SANDBOX_BUILD = import.meta.env.VITE_SANDBOX === '1'
+
 export interface Settings {
   apiBase: string
   apiBaseV2: string
@@ -26,6 +32,8 @@ export interface Settings {
   geocoderKey: string
   mapKey: string
   mapTiles: string
+  /** origins the server's pictures and videos come from besides https ones and the app's own */
+  pictureHosts: string[]
   /** map page showing a marker (https), with {latitude}, {longitude}, {name} and {scale} fields */
   mapMarkerUrl: string
   wxOpenAppId: string
@@ -72,6 +80,7 @@ export const settings: Settings = {
   geocoderKey: str(env.VITE_GEOCODER_KEY),
   mapKey: str(env.VITE_MAP_KEY),
   mapTiles: str(env.VITE_MAP_TILES),
+  pictureHosts: idList(env.VITE_PICTURE_HOSTS),
   mapMarkerUrl: str(env.VITE_MAP_MARKER_URL),
   wxOpenAppId: str(env.VITE_WX_OPEN_APPID),
   wxMiniId: str(env.VITE_WX_MINI_ID),
@@ -95,7 +104,7 @@ export const settings: Settings = {
   policyDate: str(env.VITE_POLICY_DATE),
   sdkPolicyPay: str(env.VITE_SDK_POLICY_PAY),
   sdkPolicyMap: str(env.VITE_SDK_POLICY_MAP),
-  sandbox: env.VITE_SANDBOX === '1',
+  sandbox: SANDBOX_BUILD,
   testPages: env.VITE_TEST_PAGES === '1',
   appVersion: '1.0.4',
 }

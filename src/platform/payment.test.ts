@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { createWebPayment, PAY_OK_MESSAGE, PAY_UNSUPPORTED, type PaymentRequest } from './payment'
+import { createWebPayment, sandboxCashier, PAY_OK_MESSAGE, PAY_UNSUPPORTED, type PaymentRequest } from './payment'
 
 const appReq: PaymentRequest = {
   provider: 'wxpay',
@@ -17,7 +17,7 @@ afterEach(() => {
 
 describe('web payment without shell or sandbox', () => {
   it('reports failure at once and says it is unsupported', async () => {
-    const pay = createWebPayment({ sandbox: false })
+    const pay = createWebPayment({})
     expect(pay.isSupported).toBe(false)
     expect(await settle(pay.requestPayment(appReq))).toEqual({ ok: false, r: { errMsg: PAY_UNSUPPORTED } })
   })
@@ -34,7 +34,7 @@ describe('native shell bridge', () => {
 
   it('hands the request to the shell and takes only its own-origin answer for that id', async () => {
     const sent = withShell()
-    const pay = createWebPayment({ sandbox: true })
+    const pay = createWebPayment({ cashier: sandboxCashier() })
     expect(pay.isSupported).toBe(true)
     const p = settle(pay.requestPayment(prepayReq))
     expect(sent).toEqual([{ type: 'requestPayment', id: expect.any(String), request: prepayReq }])
@@ -49,7 +49,7 @@ describe('native shell bridge', () => {
 
   it('resolves with the success report', async () => {
     const sent = withShell()
-    const p = settle(createWebPayment({ sandbox: false }).requestPayment(appReq))
+    const p = settle(createWebPayment({}).requestPayment(appReq))
     answer({ type: 'lm-shell-reply', id: sent[0].id, ok: true, errMsg: PAY_OK_MESSAGE })
     expect(await p).toEqual({ ok: true, r: { errMsg: PAY_OK_MESSAGE } })
   })
@@ -63,7 +63,7 @@ describe('sandbox cashier', () => {
   }
 
   it('shows provider and order data, and 确认支付 pays', async () => {
-    const pay = createWebPayment({ sandbox: true })
+    const pay = createWebPayment({ cashier: sandboxCashier() })
     const p = settle(pay.requestPayment(appReq))
     const el = await sheet()
     expect(el.textContent).toContain('微信支付')
@@ -74,7 +74,7 @@ describe('sandbox cashier', () => {
   })
 
   it('取消 reports a cancel, and a second payment while the sheet is open is refused', async () => {
-    const pay = createWebPayment({ sandbox: true })
+    const pay = createWebPayment({ cashier: sandboxCashier() })
     const p = settle(pay.requestPayment(prepayReq))
     const el = await sheet()
     expect(el.querySelector('[data-key="package"]')?.textContent).toBe('prepay_id=wx1')
@@ -89,7 +89,7 @@ describe('sandbox cashier', () => {
     ['fail', false, 'requestPayment:fail declined'],
     ['odd', true, 'requestPayment:complete'],
   ] as const)('answers by script: %s', async (outcome, ok, errMsg) => {
-    const pay = createWebPayment({ sandbox: true })
+    const pay = createWebPayment({ cashier: sandboxCashier() })
     pay.cashier!.script(outcome)
     expect(await settle(pay.requestPayment({ provider: 'alipay', orderInfo: 'a=1&sign=x' }))).toEqual({ ok, r: { errMsg } })
   })

@@ -10,7 +10,9 @@
 // into the app's own origin only (never into outside pages it shows).
 //
 // Without a shell: sandbox builds show the sandbox cashier; any other build reports failure.
-import { settings } from '@/config/settings'
+// A build without the sandbox holds no cashier code at all: the choice below is made when
+// the app is built, so the cashier is dropped from it, not merely never opened.
+import { SANDBOX_BUILD } from '@/config/settings'
 import { createCashierControl, type CashierControl } from './cashier/control'
 
 export const PAY_OK_MESSAGE = 'requestPayment:ok'
@@ -105,9 +107,20 @@ export function payThroughShell(win: Window, shell: ShellBridge, req: PaymentReq
 
 // --- web implementation ------------------------------------------------------
 
+/** the sandbox cashier: its script and records, and the sheet (loaded on first use) */
+export interface CashierStandIn {
+  control: CashierControl
+  open(req: PaymentRequest): Promise<PaymentReport>
+}
+
+export function sandboxCashier(): CashierStandIn {
+  const control = createCashierControl()
+  return { control, open: (req) => import('./cashier/openCashier').then((m) => m.openCashier(req, control)) }
+}
+
 export interface WebPaymentOptions {
-  /** show the sandbox cashier when no shell is present */
-  sandbox: boolean
+  /** stands in for the payment apps when no shell is present */
+  cashier?: CashierStandIn | null
   win?: Window
 }
 
@@ -118,7 +131,8 @@ export interface WebPayment extends PaymentModule {
 
 export function createWebPayment(opts: WebPaymentOptions): WebPayment {
   const win = opts.win ?? (typeof window !== 'undefined' ? window : undefined)
-  const cashier = opts.sandbox ? createCashierControl() : null
+  const standIn = opts.cashier ?? null
+  const cashier = standIn?.control ?? null
   return {
     get isSupported() {
       return !!shellOf(win) || !!cashier
@@ -127,12 +141,10 @@ export function createWebPayment(opts: WebPaymentOptions): WebPayment {
     requestPayment(req) {
       const shell = shellOf(win)
       if (win && shell) return payThroughShell(win, shell, req)
-      if (cashier) {
-        return import('./cashier/openCashier').then((m) => m.openCashier(req, cashier))
-      }
+      if (standIn) return standIn.open(req)
       return Promise.reject(payReport(PAY_UNSUPPORTED))
     },
   }
 }
 
-export const webPayment: WebPayment = createWebPayment({ sandbox: settings.sandbox })
+export const webPayment: WebPayment = createWebPayment({ cashier: SANDBOX_BUILD ? sandboxCashier() : null })

@@ -11,6 +11,8 @@ describe('picture addresses', () => {
     ['javascript:alert(1)', false],
     ['data:text/html,<b>x</b>', false],
     ['file:///etc/passwd', false],
+    ['http://img.example.com/a.png', false],
+    ['//img.example.com/a.png', false],
   ])('fetches %s: %s', (src, ok) => {
     expect(isFetchablePicture(src)).toBe(ok)
   })

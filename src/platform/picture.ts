@@ -1,5 +1,6 @@
 // Pictures: information (a local path a canvas can draw, with its size), picking one from
 // the phone, compressing it before an upload, and the full-screen preview.
+import { safePicture } from '@/utils/mediaAddress'
 
 export interface PictureInfo {
   /** local path of the picture (on the web an object URL) */
@@ -49,18 +50,15 @@ export interface PictureModule {
 /** largest picture `download` keeps on the web (its path is the picture's data) */
 export const DOWNLOAD_MAX_BYTES = 256 * 1024
 
-/** addresses the app may fetch a picture from: its own paths, http(s), and local picture data */
+/**
+ * addresses the app may fetch a picture from (posters, kept icons, the preview): its own
+ * paths, https, the configured picture hosts, and local picture data
+ */
 export function isFetchablePicture(src: string): boolean {
-  if (/^(blob:|data:image\/)/i.test(src)) return true
-  try {
-    const url = new URL(src, location.href)
-    return url.protocol === 'https:' || url.protocol === 'http:'
-  } catch {
-    return false
-  }
+  return safePicture(src) !== ''
 }
 
-/** addresses the preview may show: the app's own paths, http(s) and local pictures */
+/** addresses the preview may show: the same as the fetchable ones */
 export function isShowablePicture(src: unknown): src is string {
   return typeof src === 'string' && src !== '' && isFetchablePicture(src)
 }

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { createApp, h } from 'vue'
+import { Popup } from 'vant'
 import { closeAllToasts, webUi } from './ui'
 
 // a closed toast leaves once its fade has run (two frames here)
@@ -28,6 +30,22 @@ describe('web toasts', () => {
       await frames()
     }
     expect(roots()).toBe(0)
+  })
+
+  it('keeps a message above a sheet that the kit opens after it', async () => {
+    void webUi.showToast({ title: '添加成功' })
+    await frames()
+    const sheet = createApp({ render: () => h(Popup, { show: true, position: 'bottom' }, () => '请选择车辆') })
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    sheet.mount(host)
+    await frames()
+    const z = (sel: string) => Number(document.querySelector<HTMLElement>(sel)!.style.zIndex)
+    expect(z('.lm-toast')).toBeGreaterThan(z('.van-popup--bottom'))
+    expect(z('.lm-toast')).toBeGreaterThan(z('.van-overlay'))
+    sheet.unmount()
+    closeAllToasts()
+    await frames()
   })
 
   it('shows a message in place of the loading indicator, not over it', async () => {

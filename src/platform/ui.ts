@@ -36,6 +36,12 @@ export interface UiModule {
   showModal(opts: ModalOptions): Promise<ModalResult>
 }
 
+/**
+ * Messages stand above every layer: the kit stacks each popup it opens above the last one,
+ * so a sheet that opens just after a toast (a car saved, its sheet back) would cover it.
+ */
+export const MESSAGE_Z = 100000
+
 let loading: ToastWrapperInstance | null = null
 let toast: ToastWrapperInstance | null = null
 let multipleAllowed = false
@@ -63,6 +69,7 @@ export const webUi: UiModule = {
       message: opts.title ?? '',
       forbidClick: opts.mask ?? true,
       duration: 0,
+      zIndex: MESSAGE_Z,
       className: 'lm-loading',
     })
   },
@@ -83,6 +90,7 @@ export const webUi: UiModule = {
       message: opts.title,
       duration: opts.duration ?? 1500,
       forbidClick: opts.mask ?? false,
+      zIndex: MESSAGE_Z,
       className: 'lm-toast',
     })
     return Promise.resolve()

@@ -1,7 +1,7 @@
 // WeChat sign-in through the phone: the member's profile (after consent), a one-time
 // login code and the encrypted user data. A browser has none of it; sandbox builds get a
 // scripted stand-in so every road of the sign-in can be walked in tests.
-import { settings } from '@/config/settings'
+import { SANDBOX_BUILD } from '@/config/settings'
 
 export interface WeChatProfile {
   nickName: string
@@ -130,5 +130,8 @@ export function createSandboxWeChat(): SandboxWeChat {
   return m
 }
 
-/** the app's WeChat sign-in: the stand-in in sandbox builds, none in a plain browser */
-export const appWeChat: WeChatModule = settings.sandbox ? createSandboxWeChat() : webWeChat
+/**
+ * The app's WeChat sign-in: the stand-in in sandbox builds, none in a plain browser. Chosen
+ * when the app is built, so that other builds do not carry the stand-in.
+ */
+export const appWeChat: WeChatModule = SANDBOX_BUILD ? createSandboxWeChat() : webWeChat

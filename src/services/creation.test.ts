@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createFakePlatform, type FakePlatform } from '@/test/fakePlatform'
 import { UNKNOWN_TEXT, markUnknown } from '@/api/creating'
-import { blockedByUnknown, ORDERS_PAGE, TRADES_PAGE } from './creation'
+import { blockedByUnknown, GIFT_COUPONS_PAGE, ORDERS_PAGE, TRADES_PAGE } from './creation'
 
 let fake: FakePlatform
 beforeEach(() => (fake = createFakePlatform()))
@@ -16,6 +16,7 @@ describe('blockedByUnknown', () => {
   it.each([
     ['booking', '查看订单', ORDERS_PAGE],
     ['topUp', '查看明细', TRADES_PAGE],
+    ['giftBag', '查看优惠券', GIFT_COUPONS_PAGE],
   ] as const)('holds a %s whose last try was lost and offers %s', async (intent, button, page) => {
     markUnknown(intent)
     const open = vi.spyOn(fake.router, 'navigateTo').mockResolvedValue(undefined as never)

@@ -6,10 +6,13 @@ import { UNKNOWN_TEXT, isUnknown, type Intent } from '@/api/creating'
 
 export const ORDERS_PAGE = '/pages/myCenter/orderList'
 export const TRADES_PAGE = '/pages/myCenter/record'
+export const GIFT_COUPONS_PAGE = '/pages/myCenter/conpous?status=false'
 
-/** where each intent's outcome shows: top-ups in the trade records, the rest in the orders */
+/** where each intent's outcome shows: top-ups in the trade records, gift bags as the member's gift coupons, the rest in the orders */
 function lookFor(intent: Intent): { text: string; url: string } {
-  return intent === 'topUp' ? { text: '查看明细', url: TRADES_PAGE } : { text: '查看订单', url: ORDERS_PAGE }
+  if (intent === 'topUp') return { text: '查看明细', url: TRADES_PAGE }
+  if (intent === 'giftBag') return { text: '查看优惠券', url: GIFT_COUPONS_PAGE }
+  return { text: '查看订单', url: ORDERS_PAGE }
 }
 
 /** tells the member the last creation's outcome is unknown (with a way to look) */

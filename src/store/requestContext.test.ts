@@ -33,10 +33,14 @@ describe('pictures', () => {
   it.each([
     ['', '', ''],
     [undefined, '', undefined],
-    ['a.png,b.png', '', 'a.png'],
-    ['kaptcha/1.png,b.png', '', 'kaptcha/1.png'],
+    ['/a.png,/b.png', '', '/a.png'],
+    ['/kaptcha/1.png,b.png', '', '/kaptcha/1.png'],
     ['kaptcha/1.png,b.png', 'https://img/', 'https://img/kaptcha/1.png'],
-    ['a.png,b.png', 'https://img/', 'a.png'],
+    ['/a.png,b.png', 'https://img/', '/a.png'],
+    // an address the app may not show gives no picture, and the page its default
+    ['javascript:alert(1),/b.png', '', ''],
+    ['http://img.example.com/a.png', 'https://img/', ''],
+    ['kaptcha/1.png', 'http://127.0.0.1:8090/', 'http://127.0.0.1:8090/kaptcha/1.png'],
   ])('concatImg(%j) with base %j gives %j', (list, base, want) => {
     store.state.common.imgUrl = base
     try {

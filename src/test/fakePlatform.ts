@@ -156,6 +156,8 @@ export interface FakeMap extends MapInstance {
   tap(id: string | number): void
   /** the user drags the map's centre to the point */
   pan(point: MapPoint): void
+  /** the user zooms the map to this level */
+  zoom(scale: number): void
 }
 
 export interface FakeMapView extends MapViewModule {
@@ -202,6 +204,10 @@ export function fakeMapView(): FakeMapView {
         pan(point) {
           Object.assign(map.state, { latitude: point.latitude, longitude: point.longitude })
           events.regionchange?.({ type: 'end', causedBy: 'drag' })
+        },
+        zoom(scale) {
+          map.state.scale = scale
+          events.regionchange?.({ type: 'end', causedBy: 'scale' })
         },
       }
       view.maps.push(map)

@@ -1,6 +1,7 @@
 // HTML from the server (notices, gift details, descriptions) made safe to show: formatting,
 // line breaks, lists, tables, pictures and plain links stay; scripts, event attributes,
-// frames, forms and script addresses go. The one sanitiser behind the rich-text component.
+// frames, forms and script addresses go, and inline styles keep only plain formatting.
+// The one sanitiser behind the rich-text component.
 import createDOMPurify, { type DOMPurify } from 'dompurify'
 
 const ALLOWED_TAGS = [
@@ -18,6 +19,42 @@ const PICTURE_SRC = /^(?:https:\/\/|\/(?!\/))/i
 /** links: https, phone and mail only */
 const LINK_HREF = /^(?:https:\/\/|tel:|mailto:)/i
 
+// Inline styles: only properties that format text and space it. Nothing that places a box
+// (position, transforms, z-index, sizes), fetches (any url, image or import) or runs code.
+const STYLE_PROPERTIES = new Set([
+  'color', 'background-color',
+  'font-family', 'font-size', 'font-style', 'font-weight',
+  'text-align', 'text-decoration', 'text-decoration-color', 'text-decoration-line', 'text-decoration-style', 'text-indent',
+  'line-height', 'letter-spacing',
+  'margin', 'margin-top', 'margin-right', 'margin-bottom', 'margin-left',
+  'padding', 'padding-top', 'padding-right', 'padding-bottom', 'padding-left',
+])
+
+// One value part: a word, a number with its unit (never negative: no pulling text over the
+// page), a hex colour, a colour function, or a quoted font name. No other function.
+const STYLE_PART = String.raw`(?:\p{L}[\p{L}\p{N}_-]*|\d*\.?\d+(?:[a-z]{1,4}|%)?|#[0-9a-f]{3,8}|(?:rgba?|hsla?)\([\d.%\s,/]*\)|"[^"\n\r]*"|'[^'\n\r]*')`
+const STYLE_VALUE = new RegExp(`^${STYLE_PART}(?:(?:\\s*,\\s*|\\s+)${STYLE_PART})*$`, 'iu')
+
+/**
+ * The plain formatting declarations of an inline style, rewritten one by one; "" when none
+ * is left. A style with an escape or a comment goes whole: either can hide a name.
+ */
+export function plainStyle(css: string): string {
+  if (/[\\]|\/\*|\*\//.test(css)) return ''
+  const kept: string[] = []
+  for (const declaration of css.split(';')) {
+    const colon = declaration.indexOf(':')
+    if (colon < 0) continue
+    const name = declaration.slice(0, colon).trim().toLowerCase()
+    const value = declaration
+      .slice(colon + 1)
+      .replace(/!\s*important\s*$/i, '')
+      .trim()
+    if (STYLE_PROPERTIES.has(name) && STYLE_VALUE.test(value)) kept.push(`${name}: ${value}`)
+  }
+  return kept.join('; ')
+}
+
 /** undefined until first use; null where this engine cannot sanitise */
 let purifier: DOMPurify | null | undefined
 
@@ -30,6 +67,12 @@ function instance(): DOMPurify | null {
   if (typeof window === 'undefined') return null
   const p = createDOMPurify(window)
   if (!p.isSupported) return null
+  p.addHook('uponSanitizeAttribute', (_node, data) => {
+    if (data.attrName !== 'style') return
+    const style = plainStyle(data.attrValue)
+    if (style) data.attrValue = style
+    else data.keepAttr = false
+  })
   p.addHook('afterSanitizeAttributes', (node) => {
     const el = node as Element
     if (el.nodeName === 'IMG') {

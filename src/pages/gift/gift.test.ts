@@ -83,7 +83,7 @@ describe('gift bag page', () => {
 
   async function open(query: Record<string, string>, answers: Record<string, Answer> = {}) {
     p = topUpPlatform({
-      giftbag_particulars: (b) => (b.promotionId === '7' ? { rsCount: 1, rsList: [structuredClone(GIFT_BAG)] } : { rsCount: 0, rsList: [] }),
+      giftbag_particulars: (b) => (b.promotionId === '7' ? { rsCount: 1, rsList: [structuredClone(GIFT_BAG)] } : { rsCount: -1, rsList: [] }),
       ...answers,
     })
     const m = await mountPage(Gift, {
@@ -132,6 +132,45 @@ describe('gift bag page', () => {
     expect(m.top().route).toBe('pages/gift/gift')
     await m.tap('.gift-no-data__btn')
     expect(m.stack.pages.map((x) => x.route)).toEqual(['pages/gift/couponShop'])
+  })
+
+  it.each<[string, Answer]>([
+    ['nothing found', () => ({ rsCount: -1, rsList: [], rsMsg: '礼包不存在' })],
+    ['an answer without rows', () => ({ rsCount: 1, rsList: [] })],
+  ])('takes %s for a bag that is not available', async (_n, answer) => {
+    const m = await open({ promotionId: '7' }, { giftbag_particulars: answer })
+    expect(m.q('.gift-no-data')).not.toBeNull()
+    expect(m.q('.gift__failed')).toBeNull()
+  })
+
+  it.each<[string, Answer, string]>([
+    ['a lost request', () => new Error('lost'), '网络异常，请稍后再试'],
+    ['an unreadable answer', () => '<html>502</html>', '网络异常，请稍后再试'],
+    ['a refusal', () => ({ rsCount: 0, rsList: [], rsMsg: '系统繁忙' }), '系统繁忙'],
+    ['a refusal without a message', () => ({ rsCount: 0, rsList: [] }), '网络异常，请稍后再试'],
+  ])('says why after %s instead of "sold out", holds the buttons, and loads again on request', async (_n, answer, text) => {
+    let first = true
+    const m = await open({ promotionId: '7' }, {
+      giftbag_particulars: (b) => {
+        if (!first) return { rsCount: 1, rsList: [structuredClone(GIFT_BAG)] }
+        first = false
+        return answer(b)
+      },
+    })
+    expect(m.q('.gift-no-data')).toBeNull()
+    expect(m.q('.gift__failed-text')!.textContent).toBe(text)
+    await store.dispatch('setHasLogin', false)
+    for (const sel of ['.gift__buy', '.gift__share']) {
+      expect((m.q(sel) as HTMLButtonElement).disabled).toBe(true)
+      await m.tap(sel)
+    }
+    expect(store.getters.popupStatus).toBe(false)
+    expect(m.top().route).toBe('pages/gift/gift')
+    await m.tap('.gift__retry')
+    expect(p.sent('giftbag_particulars')).toHaveLength(2)
+    expect(m.q('.gift__failed')).toBeNull()
+    expect(m.q('.gift__name')!.textContent).toBe(GIFT_BAG.name)
+    expect((m.q('.gift__buy') as HTMLButtonElement).disabled).toBe(false)
   })
 
   it('toasts "没有礼包ID" without a bag id and asks for nothing', async () => {

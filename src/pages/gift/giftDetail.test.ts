@@ -7,6 +7,7 @@ import { NavBarStub, resetTopUpStore, settle, topUpPlatform, type Answer } from 
 import GiftDetail from './giftDetail.vue'
 import { buyFields, referenceFor } from './giftDetailPage'
 import { GIFT_ROUTES, GIFT_BAG } from './giftTestKit'
+import { noteReply } from '@/api/creating'
 
 describe('the purchase fields', () => {
   it.each([
@@ -69,6 +70,17 @@ describe('gift bag purchase page', () => {
     }
     const toasts = () => p.ui.toasts.map((t) => t.title)
     return { ...m, field, pay, toasts }
+  }
+
+  /** the purchase's connection stays open until the returned function lets the server answer */
+  function holdPurchase(): () => void {
+    let answer: () => void = () => undefined
+    const served = p.http.handler
+    p.http.handler = (req) => {
+      const out = served(req)
+      return (req.data as { method?: string }).method === 'giftbag_buy' ? new Promise((r) => (answer = () => r(out))) : out
+    }
+    return () => answer()
   }
 
   const BOUND = { [StorageKeys.couponShopid]: '25', [StorageKeys.regShopId]: '25', [StorageKeys.expiredTime]: NOW + 1000 }
@@ -142,11 +154,53 @@ describe('gift bag purchase page', () => {
     expect(page.top().route).toBe('pages/gift/giftDetail')
   })
 
-  it('says only that the outcome is unknown when the purchase is lost', async () => {
+  it('says only that the outcome is unknown when the purchase is lost, and buys nothing more until the coupons were seen', async () => {
     const page = await open({ giftbag_buy: () => new Error('lost') })
     await page.pay()
     expect(page.toasts()).toEqual(['支付结果未知，请在订单中查看'])
     expect(p.pay.requests).toHaveLength(0)
+    await page.pay()
+    expect(p.sent('giftbag_buy')).toHaveLength(1)
+    expect(p.ui.modals.at(-1)).toMatchObject({ content: '支付结果未知，请在订单中查看', confirmText: '查看优惠券' })
+    expect(page.top().fullPath).toBe('/pages/myCenter/conpous?status=false')
+    expect(page.toasts().join()).not.toContain('失败')
+    // the gift coupons loaded: the member has seen what the lost purchase left
+    noteReply('coupon/model', { rsCount: 1, rsList: [] })
+    await page.stack.navigateBack()
+    await settle()
+    await page.pay()
+    expect(p.sent('giftbag_buy')).toHaveLength(2)
+  })
+
+  it('waits for a late purchase with the button held, says the result is being confirmed, then pays', async () => {
+    vi.useRealTimers()
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
+    vi.setSystemTime(NOW)
+    const page = await open()
+    const answer = holdPurchase()
+    await page.pay()
+    await vi.advanceTimersByTimeAsync(9999)
+    expect(p.ui.loadingTitle).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(30000)
+    expect(p.ui.loadingTitle).toBe('支付结果确认中…')
+    await page.pay()
+    expect(p.sent('giftbag_buy')).toHaveLength(1)
+    expect(page.toasts()).toEqual([])
+    answer()
+    await settle(12)
+    expect(p.pay.requests).toEqual([{ provider: 'alipay', orderInfo: 'alipay-gift-order' }])
+  })
+
+  it('starts no payment when the answer comes after the member has left the page', async () => {
+    const page = await open()
+    const answer = holdPurchase()
+    await page.pay()
+    await page.stack.redirectTo('/pages/gift/couponShop')
+    await settle()
+    answer()
+    await settle(12)
+    expect(p.pay.requests).toHaveLength(0)
+    expect(page.stack.pages.map((x) => x.fullPath)).toEqual(['/pages/gift/couponShop'])
   })
 
   it('asks before leaving: "取消" stays, "确认" opens the coupon centre in its place', async () => {

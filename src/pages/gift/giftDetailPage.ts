@@ -1,6 +1,7 @@
 // The gift bag purchase: the order sent to the server, its answer, the Alipay payment and
 // what a paid bag leaves behind.
 import { aliPay2, PAY_OK_MESSAGE, updateUser } from '@/api'
+import { awaitCreation, type Sight } from '@/api/creating'
 import { isGiven, isRecord, isReply } from '@/api/types'
 import { platform } from '@/platform'
 import type { PageStep } from '@/platform/router'
@@ -98,14 +99,24 @@ export function payByAlipay(orderText: unknown): Promise<boolean> {
   })
 }
 
-export type BuyOutcome = 'failed' | 'limit' | 'refused' | 'unpaid' | 'paid'
+/** a bought bag shows in the member's coupons; the order list is where the lost-call text points */
+export const GIFT_SEEN_BY: readonly Sight[] = ['orders', 'coupons']
 
-/** "确认支付": order, pay, and on success hand over to the pay-success page */
+export type BuyOutcome = 'lost' | 'left' | 'limit' | 'refused' | 'unpaid' | 'paid'
+
+/**
+ * "确认支付": order, pay, and on success hand over to the pay-success page. The order is
+ * waited for however late it answers; a lost one has been told as unknown by the request
+ * layer and holds further purchases until the member has looked.
+ */
 export async function buyGiftBag(bag: GiftBagRecord, step?: PageStep): Promise<BuyOutcome> {
   const user = appStore.getters.userInfo as Record<string, unknown> | null
   const fields = buyFields(bag, appStore.getters.reference, user?.memberId, giftShopId())
-  const reply = await postData({ ...fields })
-  if (reply === false) return 'failed'
+  const made = await awaitCreation(() => postData({ ...fields }), { intent: 'giftBag', clearedBy: GIFT_SEEN_BY })
+  if (made.kind === 'lost') return 'lost'
+  // a late answer after the member has left starts no payment over another page
+  if (step?.dropped) return 'left'
+  const reply = made.reply
   if (!isReply(reply)) {
     toast(ALIPAY_FAILED)
     return 'refused'

@@ -30,6 +30,8 @@ describe('navigation point and picture of a row', () => {
     ['/a.png', '', '/a.png'],
     ['', 'https://img.example.com', ''],
     [undefined, '', ''],
+    ['javascript:alert(1),/b.png', '', ''],
+    ['http://img.example.com/a.png', '', ''],
   ])('pictures %j with base %j show %j', (pics, base, src) => {
     expect(firstPicture(pics, base)).toBe(src)
   })

@@ -1,6 +1,7 @@
 // Rules of the self-service shop list: a scanned code's machine, a row's navigation point and
 // its picture.
 import { isIdleLoose, machineNumberOf } from '@/pages/deviceConnect/deviceState'
+import { safePicture } from '@/utils/mediaAddress'
 import { parseScene } from '@/utils/scene'
 
 export const PAGE_SIZE = 10
@@ -38,7 +39,8 @@ export function navigationPoint(coordinate: unknown): { latitude: number; longit
 /** the picture base followed by the first of the row's pictures; empty without one */
 export function firstPicture(pics: unknown, imgUrl: unknown): string {
   const first = typeof pics === 'string' ? pics.split(',')[0].trim() : ''
-  return first ? `${typeof imgUrl === 'string' ? imgUrl : ''}${first}` : ''
+  const base = typeof imgUrl === 'string' ? imgUrl : ''
+  return first ? safePicture(`${base}${first}`, '', [base]) : ''
 }
 
 /** the plain machine kind: the code 0, read as the idle state is (0 or "0" only) */

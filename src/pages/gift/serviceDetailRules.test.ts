@@ -35,6 +35,7 @@ describe('service item pictures', () => {
     ['no picture anywhere: the placeholders', { productList: [VIDEO], rectangle: [] }, 'SWIPER', 'POSTER'],
     ['a first picture without address', { productList: [{ fileType: 7, url: '' }] }, '', 'POSTER'],
     ['a reply without lists', {}, 'SWIPER', 'POSTER'],
+    ['a first picture the app may not show: the placeholders', { productList: [{ fileType: 7, url: 'javascript:alert(1)' }] }, 'SWIPER', 'POSTER'],
   ])('share and poster picture of %s', (_n, d, share, poster) => {
     const rows = productImgOf(d)
     expect(sharePicture(rows, '', 'SWIPER')).toBe(share)
@@ -49,6 +50,15 @@ describe('service item pictures', () => {
     ])
     expect(introOf(d, '')).toEqual(['/p/item.png', '/p/rect.png'])
     expect(sharePicture(productImgOf(d), 'https://img.cn', '')).toBe('https://img.cn/p/item.png')
+  })
+
+  it('leaves out pictures and videos whose address the app may not show', () => {
+    const d: ServiceDetail = {
+      productList: [{ fileType: 7, url: '//evil.example/a.png' }, PIC, { fileType: 6, url: 'http://v.example.cn/wash.mp4' }, { fileType: 6, url: 'javascript:alert(1)' }],
+      product: [{ fileType: 7, url: 'data:image/svg+xml;base64,PHN2Zz4=' }, RECT],
+    }
+    expect(slidesOf(d, '')).toEqual([{ kind: 'picture', src: '/p/item.png' }])
+    expect(introOf(d, '')).toEqual(['/p/rect.png'])
   })
 })
 

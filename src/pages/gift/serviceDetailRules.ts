@@ -3,6 +3,7 @@
 import { plainIdOr } from '@/api/methods'
 import { firstRow, isReply } from '@/api/types'
 import { serviceUrl } from '@/pages/order/paySuccessRules'
+import { safePicture, safeVideo } from '@/utils/mediaAddress'
 import { sceneOf } from '@/utils/scene'
 import { stringOf as text } from '@/utils/text'
 
@@ -65,13 +66,16 @@ export function productImgOf(d: ServiceDetail): ServiceMedia[] {
 
 export type Slide = { kind: 'picture'; src: string } | { kind: 'video'; src: string }
 
+/** a picture path under the picture base, or `fallback` when the address may not be shown */
+const underBase = (imgUrl: string, url: string, fallback = '') => safePicture(imgUrl + url, fallback, [imgUrl])
+
 /** the carousel's slides: pictures under the picture base, videos as their address is */
 export function slidesOf(d: ServiceDetail, imgUrl: string): Slide[] {
   const out: Slide[] = []
   for (const r of rows(d.productList)) {
     const url = text(r.url)
-    if (isPicture(r) && url) out.push({ kind: 'picture', src: imgUrl + url })
-    else if (isVideo(r) && url) out.push({ kind: 'video', src: url })
+    const src = !url ? '' : isPicture(r) ? underBase(imgUrl, url) : isVideo(r) ? safeVideo(url) : ''
+    if (src) out.push({ kind: isPicture(r) ? 'picture' : 'video', src })
   }
   return out
 }
@@ -81,18 +85,21 @@ export function introOf(d: ServiceDetail, imgUrl: string): string[] {
   return rows(d.product)
     .map((r) => text(r.url))
     .filter((u) => u !== '')
-    .map((u) => imgUrl + u)
+    .map((u) => underBase(imgUrl, u))
+    .filter((u) => u !== '')
 }
 
 /** the card's picture: the first share row's, else the placeholder */
 export function sharePicture(productImg: readonly ServiceMedia[], imgUrl: string, placeholder: string): string {
-  return productImg.length > 0 ? imgUrl + text(productImg[0].url) : placeholder
+  if (productImg.length === 0) return placeholder
+  const url = text(productImg[0].url)
+  return url ? underBase(imgUrl, url, placeholder) : imgUrl
 }
 
 /** the poster's picture: the first share row's, else (or when its address is empty) the poster default */
 export function posterPicture(productImg: readonly ServiceMedia[], imgUrl: string, fallback: string): string {
   const url = productImg.length > 0 ? text(productImg[0].url) : ''
-  return url ? imgUrl + url : fallback
+  return url ? underBase(imgUrl, url, fallback) : fallback
 }
 
 /** the booking page for the item; an id that cannot go into an address counts as none */

@@ -245,6 +245,29 @@ describe('home page', () => {
     expect(page.top().route).toBe('pages/myCenter/carList')
   })
 
+  it.each<[string, () => void]>([
+    ['signed out', () => undefined],
+    ['a member without a car', () => signIn({ memberId: 1002, phoneNum: '13900000002', openId: 'o', carList: [] })],
+    ['a member with a car', () => signIn()],
+  ])('opens the service tab from every "查看更多" at once, without the car or sign-in check (%s)', async (_n, who) => {
+    platformWith({})
+    who()
+    const page = await open()
+    await vi.advanceTimersByTimeAsync(1000)
+    const more = () => [...page.el.querySelectorAll<HTMLElement>('.home__more')]
+    expect(more().map((m) => m.closest('section')!.className.match(/home__panel--(\w+)/)![1])).toEqual(['service', 'products', 'sales'])
+    for (let i = 0; i < 3; i++) {
+      // a second tap before the page is up opens it once
+      more()[i].click()
+      more()[i].click()
+      await vi.advanceTimersByTimeAsync(0)
+      expect(page.stack.pages.map((x) => x.fullPath)).toEqual(['/pages/index/main', '/pages/index/service?index=1'])
+      await page.stack.navigateBack()
+      await vi.advanceTimersByTimeAsync(0)
+    }
+    expect(p.ui.modals).toEqual([])
+  })
+
   it('opens a link for a member with a car, and nothing for an empty address', async () => {
     platformWith({})
     signIn()

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { createFakePlatform, reply, type FakePlatform } from '@/test/fakePlatform'
 import type { AlbumModule, AlbumSetting } from '@/platform/album'
 import { store } from '@/store'
-import { dayText, daysOf, pickerBounds, timesOf, total, totalWith, useInvitePage, useRecordsPage } from './referrals'
+import { counterText, dayText, daysOf, pickerBounds, timesOf, total, totalWith, useInvitePage, useRecordsPage } from './referrals'
 
 describe('referral texts and ranges', () => {
   it.each([
@@ -17,6 +17,15 @@ describe('referral texts and ranges', () => {
   it('shows a missing total on the records page as 0', () => {
     expect([total(undefined), total(0), total(12)]).toEqual(['0', '0', '12'])
   })
+
+  it.each([
+    [undefined, '人', '0人'],
+    ['', '单', '0单'],
+    [0, '元', '0元'],
+    ['0', '人', '0人'],
+    [5, '人', '5'],
+    ['1020', '元', '1020'],
+  ])('shows the records counter %j (unit %s) as %s', (v, unit, shown) => expect(counterText(v, unit)).toBe(shown))
 
   it('turns the picked days into YYYY/MM/DD and sends them with "-"', () => {
     const range = [new Date(2019, 0, 8), new Date(2019, 0, 16)].map(dayText)

@@ -42,6 +42,11 @@ export function total(v: unknown): string {
   return missing(v) ? '0' : String(v)
 }
 
+/** a counter of the records page as it comes; "0" and its unit when missing, empty or 0 ("0人") */
+export function counterText(v: unknown, unit: string): string {
+  return missing(v) ? `0${unit}` : String(v)
+}
+
 /** a total with its unit ("0人" when missing) */
 export function totalWith(v: unknown, unit: string): string {
   return `${total(v)}${unit}`

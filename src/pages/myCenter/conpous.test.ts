@@ -184,7 +184,7 @@ describe('my coupons page', () => {
     expect(m.sent('shop1')[0]).toMatchObject({ lat: 0.006, lng: 0.0065, cityName: '北京市', pageNum: 1, pageSize: 10, fileType: 4, couponId: 'c1' })
     expect([...m.el.querySelectorAll('.conpous__shop')].map((e) => e.textContent)).toEqual(['甲店', '乙店'])
     await m.tap(m.q('.conpous__close'))
-    expect(m.q('.conpous__overlay')).toBeNull()
+    expect((m.q('.conpous__overlay') as HTMLElement).style.display).toBe('none')
     p.http.handler = ((old) => (req) => ((req.data as Record<string, unknown>).method === 'shop1' ? new Promise((r) => (answer = r as (v: unknown) => void)) : old(req)))(p.http.handler) as typeof p.http.handler
     await m.tap(stores()[2])
     expect(m.el.querySelectorAll('.conpous__shop')).toHaveLength(0)

@@ -105,6 +105,7 @@ describe('order lines', () => {
     ['/a/b.png', '', '/a/b.png'],
     ['/a/b.png', 'https://img.example.com', 'https://img.example.com/a/b.png'],
     ['javascript:alert(1)', '', DEFAULT_SERVICE_PICTURE],
+    ['http://img.example.com/a/b.png', '', DEFAULT_SERVICE_PICTURE],
   ])('picture %j under base %j is %j', (pic, base, url) => {
     expect(orderPicture(pic, base)).toBe(url)
   })

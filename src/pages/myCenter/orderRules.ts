@@ -1,5 +1,6 @@
 // How the order pages show an order item: its status, the actions that status allows, the
 // pay line and the content text.
+import { safePicture } from '@/utils/mediaAddress'
 import { money2, shortMoney } from '@/utils/money'
 import { tripTag } from '@/utils/tripTag'
 import { payTypeName } from '@/components/confirmPay/payTypes'
@@ -189,9 +190,8 @@ export function contentText(row: Pick<OrderRecord, 'detail' | 'origin'>): string
 /** the picture base before the server's path; no path gives the default picture */
 export function orderPicture(pic: unknown, base: unknown): string {
   if (typeof pic !== 'string' || pic.trim() === '') return DEFAULT_SERVICE_PICTURE
-  const url = `${typeof base === 'string' ? base : ''}${pic.trim()}`
-  // only pictures of this app or of a web address reach the screen
-  return /^(https?:\/\/|\/(?!\/))[^\s"'<>]*$/i.test(url) ? url : DEFAULT_SERVICE_PICTURE
+  const b = typeof base === 'string' ? base : ''
+  return safePicture(`${b}${pic.trim()}`, DEFAULT_SERVICE_PICTURE, [b])
 }
 
 /** a field as text, or the fallback when it is empty */

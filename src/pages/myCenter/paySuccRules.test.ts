@@ -5,6 +5,7 @@ describe('the top-up success hint', () => {
   it.each([
     ['bonus money with coupons', { give: '20', couponList: '2', multiple: '0' }, BONUS_MONEY_HINT],
     ['coupons only', { give: '0', couponList: '2', multiple: '0' }, BONUS_COUPON_HINT],
+    ['exactly one coupon', { give: '0', couponList: '1', multiple: '0' }, BONUS_COUPON_HINT],
     ['a multiple only', { give: '', couponList: '0', multiple: '1' }, BONUS_MONEY_HINT],
     ['couponList "0"', { give: 0, couponList: '0', multiple: 0 }, ''],
     ['couponList empty', { give: 0, couponList: '', multiple: 0 }, ''],

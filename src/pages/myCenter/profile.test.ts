@@ -53,6 +53,7 @@ describe('profile working copy', () => {
     ['javascript:alert(1)', false],
     ['//evil.example.com/x.png', false],
     ['data:image/svg+xml,<svg onload=alert(1)>', false],
+    ['http://a.example.com/x.png', false],
   ])('draws the picture %s: %s', (url, drawn) => expect(safePicture(url) !== '').toBe(drawn))
 })
 

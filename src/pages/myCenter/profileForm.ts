@@ -1,5 +1,6 @@
 // The profile page's working copy and the texts of its save.
 import { replyMessage } from '@/api/types'
+import { safePicture as shownPicture } from '@/utils/mediaAddress'
 import { textOf as text } from '@/utils/text'
 
 export interface ProfileUser {
@@ -57,9 +58,7 @@ export function refusalText(reply: unknown): string {
   return replyMessage(reply, NETWORK_FAILED)
 }
 
-/** a picture address the page may draw: https/http or a path of this app */
+/** a picture address the page may draw, or "" */
 export function safePicture(url: string): string {
-  const u = url.trim()
-  if (/^https?:\/\/[^\s"'<>]+$/i.test(u) || /^\/(?!\/)[^\s"'<>]*$/.test(u)) return u
-  return ''
+  return shownPicture(url)
 }

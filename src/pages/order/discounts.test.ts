@@ -180,6 +180,23 @@ describe('discounts of the single-service page', () => {
     expect(s.promotionValue).toBe('暂无促销活动')
   })
 
+  it('under a promotion, a fresh coupon load applies nothing, not even the coupon of the query', async () => {
+    const { d, s } = setup({ promotions: [ok([REDUCE5]), ok([REDUCE5])], coupons: [ok([FIVE, FACTOR]), ok([FIVE, FACTOR]), ok([FIVE, FACTOR])], youhuiquanid: 'k85' })
+    const promotionStays = () => {
+      expect([s.isChoosePromotion, s.isChooseCoupon]).toEqual([true, false])
+      expect([s.promotionValue, s.couponValue]).toEqual(['立减5元 - ￥5.00', '暂不使用优惠券'])
+      expect(shown(s)).toEqual(['14.90', '5.00'])
+      expect(d.requestIds()).toEqual({ couponId: '', lineCouponId: '', promotionId: 'p5' })
+    }
+    await d._promotion(false)
+    promotionStays()
+    // another service: its promotions, then its coupons
+    await d._promotion(false)
+    promotionStays()
+    await d.couponsItem()
+    promotionStays()
+  })
+
   it('pages coupons by ten on the scroll to the end, once at a time, and stops after a short page', async () => {
     const page1 = Array.from({ length: 10 }, (_, i) => ({ ...FIVE, id: `a${i}` }))
     const page2 = [{ ...FIVE, id: 'b0' }]

@@ -106,6 +106,15 @@ describe('automatic attachment', () => {
     expect(shown(s)).toEqual(['5.00', '25.00'])
   })
 
+  it('attaches a coupon whose threshold is exactly the unit price, and not one a cent above it', async () => {
+    const at = coupon('k30', { model: 1, reduce: 10, productIds: 'a', fulfil: 30 })
+    const above = coupon('k31', { model: 1, reduce: 12, productIds: 'b', fulfil: '30.01' })
+    const { d, s } = setup([entry(12, 'a', 30, 1), entry(12, 'b', '30.00', 1)], { coupons: [ok([above, at])] })
+    await d._promotion()
+    expect(held(s)).toEqual(['k30', null])
+    expect(shown(s)).toEqual(['10.00', '50.00'])
+  })
+
   it('keeps the page entries when the stored cart has none of the shop', async () => {
     const a = coupon('ka', { model: 1, reduce: 5, productIds: 'a' })
     const { d, s } = setup([entry(12, 'a', 30, 1)], { coupons: [ok([a])], stored: [] })

@@ -111,6 +111,24 @@ describe('map page', () => {
     expect(map.state.latitude).toBe(before.latitude)
   })
 
+  it('brings the map back to the current shop at 18 when its marker is tapped after the user zoomed out and moved away', async () => {
+    const page = await open()
+    const map = page.map()!
+    const shop = { latitude: map.state.latitude, longitude: map.state.longitude }
+    map.zoom(13)
+    await settle()
+    map.tap(1)
+    await settle()
+    expect(map.state).toMatchObject({ ...shop, scale: 18 })
+    // moved off the shop (in no area) at the same zoom: the tap centres it again
+    map.pan({ latitude: 31.2, longitude: 121.5 })
+    await settle()
+    map.tap(1)
+    await settle()
+    expect(map.state).toMatchObject({ ...shop, scale: 18 })
+    expect(page.card()).toBe('澜沐国贸旗舰店')
+  })
+
   it('switches the card when the user moves the centre into an area, and keeps it outside every area', async () => {
     const page = await open()
     const map = page.map()!

@@ -131,6 +131,10 @@ describe('shared-order page', () => {
     expect(methods().filter((m) => m === 'get_gitbag')).toHaveLength(1)
     expect(page.state.popup).toBe(true)
     expect(page.state.coupons).toEqual(COUPONS)
+    // answered, but the state is not read again yet: a late tap must not claim once more
+    page.tapGift()
+    await flushPromises()
+    expect(methods().filter((m) => m === 'get_gitbag')).toHaveLength(1)
     page.closePopup()
     await flushPromises()
     expect(page.state.popup).toBe(false)

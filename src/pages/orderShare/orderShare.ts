@@ -123,28 +123,36 @@ export function useOrderShare() {
     void loadGift()
   }
 
-  async function claim() {
-    if (state.claiming) return
-    state.claiming = true
+  /** the gift state asked again after a claim; the claim is held until it has come */
+  async function reloadAfterClaim() {
     try {
-      const reply = await postData({ method: 'get_gitbag', orderId: state.orderId })
-      if (gone) return
-      if (reply === false) {
-        // the request layer has told of the lost connection
-        void loadGift()
-        return
-      }
-      const rows = isReply(reply) && reply.rsCount === 1 ? rowsOf<OrderGiftCoupon>(reply).filter((r) => !!r && typeof r === 'object') : []
-      if (rows.length > 0) {
-        state.coupons = rows
-        state.popup = true
-        return
-      }
-      void platform.ui.showToast({ title: replyMessage(reply, CLAIM_FAILED), icon: 'none', duration: 2000 })
-      void loadGift()
+      await loadGift()
     } finally {
       state.claiming = false
     }
+  }
+
+  // A claim holds the button from the first tap until the gift state has been read again:
+  // its code is still "1" until then, and a tap in between would claim twice.
+  async function claim() {
+    if (state.claiming) return
+    state.claiming = true
+    let reply: unknown
+    try {
+      reply = await postData({ method: 'get_gitbag', orderId: state.orderId })
+    } catch {
+      reply = false
+    }
+    if (gone) return
+    // false: the request layer has told of the lost connection
+    const rows = reply !== false && isReply(reply) && reply.rsCount === 1 ? rowsOf<OrderGiftCoupon>(reply).filter((r) => !!r && typeof r === 'object') : []
+    if (rows.length > 0) {
+      state.coupons = rows
+      state.popup = true
+      return
+    }
+    if (reply !== false) void platform.ui.showToast({ title: replyMessage(reply, CLAIM_FAILED), icon: 'none', duration: 2000 })
+    await reloadAfterClaim()
   }
 
   /** the gift button: sign-in first, then a claim only while the bag can be claimed */
@@ -158,7 +166,7 @@ export function useOrderShare() {
 
   function closePopup() {
     state.popup = false
-    void loadGift()
+    void reloadAfterClaim()
   }
 
   function toMap() {

@@ -79,10 +79,11 @@ describe('the grab', () => {
 
   it.each([
     ['without a stored sign-in token', undefined, 2000],
+    ['with an empty stored token', '', 2000],
     ['with one', 'tok', 0],
   ])('grabs %s after %s ms, removes the stored order, then asks both lists', async (_n, token, wait) => {
     p.storage.set(StorageKeys.userInfo, MEMBER)
-    if (token) p.storage.set(StorageKeys.loginToken, token)
+    if (token !== undefined) p.storage.set(StorageKeys.loginToken, token)
     p.storage.set(StorageKeys.historyShareCouponOrderId, '9')
     const g = useGrabPage()
     g.open({ orderId: '9' })

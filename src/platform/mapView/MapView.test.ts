@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, reactive, ref } from 'vue'
 import { createFakePlatform, mountPage, type FakePlatform } from '@/test/fakePlatform'
 import { useCurrentPage } from '@/platform/router'
@@ -43,6 +43,9 @@ describe('map view', () => {
                   { id: 'locate', position: { left: 10, top: 10, width: 40, height: 40 }, iconPath: '/loc.png', clickable: true },
                 ],
                 onMarkertap: (e: MarkerTapEvent) => taps.push(e),
+                'onUpdate:latitude': (v: number) => (props.latitude = v),
+                'onUpdate:longitude': (v: number) => (props.longitude = v),
+                'onUpdate:scale': (v: number) => (props.scale = v),
                 onControltap: (e: unknown) => controlTaps.push(e),
               })
             : h('p', 'no map')
@@ -70,6 +73,23 @@ describe('map view', () => {
 
     map.tap(7)
     expect(v.taps).toEqual([{ markerId: 7 }])
+  })
+
+  it('hands the user\'s centre and zoom back, so the page setting them again moves the map', async () => {
+    const v = await open()
+    const map = p.mapView.live()!
+    const update = vi.spyOn(map, 'update')
+    map.zoom(12)
+    map.pan({ latitude: 31.2, longitude: 121.5 })
+    await flush()
+    expect([v.props.latitude, v.props.longitude, v.props.scale]).toEqual([31.2, 121.5, 12])
+    // taking the user's move over does not set the map again
+    expect(update).not.toHaveBeenCalled()
+    v.props.latitude = 39.9
+    v.props.longitude = 116.4
+    v.props.scale = 18
+    await flush()
+    expect(map.state).toMatchObject({ latitude: 39.9, longitude: 116.4, scale: 18 })
   })
 
   it('places the controls by their px box; only clickable ones report a tap', async () => {

@@ -14,6 +14,7 @@ interface Drawn {
 /** maps live in an e2e build, for the test handle */
 const live = new Set<MapInstance>()
 const pans = new WeakMap<MapInstance, (p: MapPoint) => void>()
+const zooms = new WeakMap<MapInstance, (z: number) => void>()
 
 function markerIcon(m: MapMarker, windowWidth: number): L.DivIcon {
   const w = sizePx(m.width, windowWidth) ?? DEFAULT_MARKER_PX
@@ -219,7 +220,12 @@ export function createLeafletMap(el: HTMLElement, state: MapState, events: MapEv
       // as a finger would: reported like the user's own move
       if (at) map.setView([at.latitude, at.longitude], map.getZoom(), { animate: false })
     })
-    const w = window as unknown as { __lmMaps?: () => unknown; __lmMapPan?: (i: number, p: MapPoint) => boolean }
+    zooms.set(instance, (z) => map.setZoom(clampScale(z, scale), { animate: false }))
+    const w = window as unknown as {
+      __lmMaps?: () => unknown
+      __lmMapPan?: (i: number, p: MapPoint) => boolean
+      __lmMapZoom?: (i: number, z: number) => boolean
+    }
     w.__lmMaps = () =>
       [...live].map((m) => ({ center: m.getCenterLocation(), scale: m.getScale(), markers: m.markers(), polygons: m.polygons() }))
     w.__lmMapPan = (i, p) => {
@@ -227,6 +233,13 @@ export function createLeafletMap(el: HTMLElement, state: MapState, events: MapEv
       const pan = m && pans.get(m)
       if (!pan) return false
       pan(p)
+      return true
+    }
+    w.__lmMapZoom = (i, z) => {
+      const m = [...live][i]
+      const zoom = m && zooms.get(m)
+      if (!zoom) return false
+      zoom(z)
       return true
     }
   }

@@ -266,4 +266,37 @@ describe('sub-windows and page scroll', () => {
     stack.pageScrollTo({ scrollTop: 0, duration: 0 })
     expect(frame.scrollTop).toBe(0)
   })
+
+  it('glides to the offset in the time asked, and a touch on the page stops the glide where it is', async () => {
+    const { stack, el } = mountStack([{ path: '/pages/t/long', meta: {}, window: {}, component: () => Promise.resolve(defineComponent({ render: () => h('div', { style: 'height: 5000px' }) })) }])
+    await stack.reLaunch('/pages/t/long')
+    await settle(stack)
+    const frame = el.querySelector<HTMLElement>('.lm-page')!
+    vi.useFakeTimers()
+    try {
+      frame.scrollTop = 3300
+      stack.pageScrollTo({ scrollTop: 0, duration: 300 })
+      expect(frame.scrollTop).toBe(3300)
+      vi.advanceTimersByTime(150)
+      expect(frame.scrollTop).toBeGreaterThan(0)
+      expect(frame.scrollTop).toBeLessThan(3300)
+      vi.advanceTimersByTime(130)
+      expect(frame.scrollTop).toBeGreaterThan(0)
+      // the first frame past 300 ms puts it there
+      vi.advanceTimersByTime(40)
+      expect(frame.scrollTop).toBe(0)
+      expect(vi.getTimerCount()).toBe(0)
+
+      frame.scrollTop = 3300
+      stack.pageScrollTo({ scrollTop: 0, duration: 300 })
+      vi.advanceTimersByTime(100)
+      frame.dispatchEvent(new Event('touchstart'))
+      const held = frame.scrollTop
+      vi.advanceTimersByTime(300)
+      expect(frame.scrollTop).toBe(held)
+      expect(held).toBeGreaterThan(0)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })

@@ -4,6 +4,7 @@ import { markRaw, nextTick, reactive } from 'vue'
 import type { Component } from 'vue'
 import type { CurrentPage, HideReason, HookName, NavResult, PageInstance, RouteEntry, SubNVueHandle, SubWindow } from './types'
 import { normalizePath, parseUrl } from './url'
+import { glideScroll, type StopGlide } from './scrollGlide'
 
 export interface HistoryAdapter {
   push(url: string, depth: number): void
@@ -111,12 +112,20 @@ export function createPageStack(): PageStack {
   /** the end of a sub-window's show animation, by page */
   const showTimers = new Map<number, Set<ReturnType<typeof setTimeout>>>()
   const scrollers = new Map<number, HTMLElement>()
+  /** the glide under way, by page */
+  const glides = new Map<number, StopGlide>()
+
+  function stopGlide(pageId: number) {
+    glides.get(pageId)?.()
+    glides.delete(pageId)
+  }
 
   function unload(page: PageInstance) {
     if (page.unloaded) return
     page.unloaded = true
     for (const t of showTimers.get(page.id) ?? []) clearTimeout(t)
     showTimers.delete(page.id)
+    stopGlide(page.id)
     scrollers.delete(page.id)
     if (page.loaded) call(page, 'unload')
   }
@@ -289,16 +298,18 @@ export function createPageStack(): PageStack {
       return null
     },
     attachScroller(page, el) {
+      stopGlide(page.id)
       if (el && !page.unloaded) scrollers.set(page.id, el)
       else scrollers.delete(page.id)
     },
     pageScrollTo({ scrollTop, duration = 0 }) {
       const t = top()
       const el = t ? scrollers.get(t.id) : undefined
-      if (!el) return
+      if (!t || !el) return
+      stopGlide(t.id)
       const to = Math.max(0, Number(scrollTop) || 0)
-      if (typeof el.scrollTo === 'function') el.scrollTo({ top: to, behavior: duration > 0 ? 'smooth' : 'auto' })
-      else el.scrollTop = to
+      // the browser's own smooth scroll takes as long as it likes; this one takes `duration`
+      glides.set(t.id, glideScroll(el, to, Math.max(0, Number(duration) || 0)))
     },
     prefetch(url) {
       const entry = findRoute(url)

@@ -17,11 +17,3 @@ export interface CashShop {
 export function shareCashMarkers(shops: readonly CashShop[], centre: { latitude: number; longitude: number }, shopIcon: string): MapMarker[] {
   return addMarker(shops, centre, { shopIcon: () => shopIcon, shopWidth: SHOP_ICON_SIZE, shopHeight: SHOP_ICON_SIZE }).markers
 }
-
-/**
- * The map's height: the window less the safe-area insets and 75 px, and less the title bar,
- * which on the web stands inside the page
- */
-export function mapHeightOf(safeAreaInsetsHeight: number, titleBar = 0): string {
-  return `calc(100vh - ${safeAreaInsetsHeight + 75 + titleBar}px)`
-}

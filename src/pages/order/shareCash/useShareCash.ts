@@ -9,7 +9,6 @@ import type { GeoPoint } from '@/platform/location'
 import { createMapContext, type MapControl, type MarkerTapEvent } from '@/platform/mapView'
 import { onLoad, useCurrentPage, usePageTimers } from '@/platform/router'
 import { pageValues } from '@/app/pageValues'
-import { useSafeAreaInsets } from '@/mixins/safeArea'
 import { appStore, store } from '@/store'
 import { getUserInfo } from '@/utils/session'
 import { StorageKeys } from '@/utils/storageKeys'
@@ -20,7 +19,6 @@ import {
   WEAK_POSITION_TEXT,
   centrePin,
   isZero,
-  mapHeightOf,
   shareCashMarkers,
   shopIndexOf,
   type CashShop,
@@ -31,7 +29,6 @@ const HOME_LOCATION_ARG = [0, 0, '/pages/index/main']
 export function useShareCash() {
   const page = useCurrentPage()
   const steps = usePageTimers()
-  const { safeAreaInsetsHeight } = useSafeAreaInsets()
 
   const latitude = ref<number | ''>('')
   const longitude = ref<number | ''>('')
@@ -44,7 +41,6 @@ export function useShareCash() {
   const widowHeight = ref(0)
   /** where the phone was last read, for its own position indicator */
   const here = ref<GeoPoint | null>(null)
-  const mapHeight = computed(() => mapHeightOf(safeAreaInsetsHeight.value, pageValues.CustomBar))
   const currentShop = computed(() => shopList.value[handleIdx.value])
   /** the map shows once the centre is known and not 0 */
   const hasCentre = computed(() => latitude.value !== '' && latitude.value !== 0)
@@ -177,7 +173,6 @@ export function useShareCash() {
     currentShop,
     headUrl,
     widowHeight,
-    mapHeight,
     hasCentre,
     here,
     popupStatus,
