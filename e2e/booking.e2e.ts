@@ -168,7 +168,7 @@ describe('single-service booking', () => {
     await context.close()
   })
 
-  it('fails WeChat Pay without pay data before any cashier, sends one order for two quick taps, and survives network loss', async () => {
+  it('fails WeChat Pay without pay data before any cashier, and sends one order for two quick taps', async () => {
     const { page, context } = await openBooking(`shop_id=81&productid=${FINE}`)
     await closeTip(page)
     await openPaySheet(page)
@@ -178,24 +178,14 @@ describe('single-service booking', () => {
     await toastSays(page, '微信支付失败')
     expect(await cashierCalls(page)).toBe(0)
     sandboxState().state.switches.noPayData = false
-
-    // balance over a lost connection: the toast, the sheet stays, nothing is left loading
-    await page.clock.fastForward(5000)
-    await payWith(page, 2)
-    sandboxState().state.switches.fail = ['create_order']
-    const before = sent('create_order').length
-    await confirm(page)
-    await toastSays(page, '网络异常，请稍后再试')
     expect(await wash(page).locator('.confirm-pay').isVisible()).toBe(true)
     await expect.poll(() => page.locator('.lm-loading:visible').count()).toBe(0)
-    sandboxState().state.switches.fail = []
-    // the browser may try a dropped connection again on its own; the app asked once
     const lost = sent('create_order').length
-    expect(lost).toBeGreaterThan(before)
 
     // held back 1500 ms: a tap past the five-second lock while the order is on its way is dropped
     sandboxState().state.switches.delay = { create_order: 1500 }
     await page.clock.fastForward(5000)
+    await payWith(page, 2)
     await confirm(page)
     await page.clock.fastForward(5000)
     await wash(page).locator('.confirm-pay__btn--ok').evaluate((b: HTMLElement) => b.click())

@@ -128,9 +128,8 @@ describe('cart checkout', () => {
     const url = await page.evaluate(() => location.hash.slice(1))
     const { query } = parseUrl(url)
     expect(query).toMatchObject({ type: '2', actualPay: '96.92', shopId: '61' })
-    // the descriptions stay in storage, out of the address
-    const { remark: _remark, ...b50Item } = B50.items[0]
-    expect(JSON.parse(query.serviceList)).toEqual([{ ...B50, items: [b50Item] }])
+    // the entries left arrive whole
+    expect(JSON.parse(query.serviceList)).toEqual([B50])
     expect(await readStorage(page, 'cartItems')).toEqual([B50])
     expect(await getter(page, 'recentCarId')).toBe(501)
     await page.screenshot({ path: `${SHOTS}/paid.png` })
@@ -200,19 +199,32 @@ describe('cart checkout', () => {
     await context.close()
   })
 
-  it('says 网络异常 when the order request is lost, and a later confirm pays', async () => {
+  it('says the outcome is unknown when the order request is lost, and pays once the orders were seen', async () => {
     const { page, context } = await phone(1001)
     await openCheckout(page)
     await submit(page)
     await sandbox('set', { key: 'fail', value: ['create_order'] })
+    const dialog = page.locator('.van-dialog:visible')
     await page.locator('.confirm-pay__btn--ok:visible').click()
-    await toastSays(page, '网络异常，请稍后再试')
+    await dialog.waitFor()
+    expect(await dialog.locator('.van-dialog__message').textContent()).toBe('支付结果未知，请在订单中查看')
+    await dialog.locator('.van-dialog__cancel').click()
     await sandbox('set', { key: 'fail', value: [] })
+    // a dropped connection may be tried again by the browser: count what was asked since
+    const asked = sent('create_order').length
+    await page.clock.fastForward(5000)
+    await page.locator('.confirm-pay__btn--ok:visible').click()
+    await dialog.waitFor()
+    expect(sent('create_order')).toHaveLength(asked)
+    await dialog.locator('.van-dialog__confirm').click()
+    await page.locator('.lm-page[data-route="pages/myCenter/orderList"]:visible').waitFor()
+    await expect.poll(() => sent('order3').length).toBeGreaterThan(0)
+    await page.goBack()
+    await page.locator('.lm-page[data-route="pages/order/serviceOrder"]:visible').waitFor()
     await page.clock.fastForward(5000)
     await page.locator('.confirm-pay__btn--ok:visible').click()
     await cashier(page, 'confirm')
     await page.locator('.lm-page[data-route="pages/order/paySuccess1"]').waitFor()
-    // a dropped connection may be tried again by the browser: count the orders made
     expect(sandboxState().state.extra.orders).toHaveLength(1)
     await context.close()
   })
@@ -273,6 +285,14 @@ describe('older confirmation pages', () => {
     await openApp(page, buildUrl('pages/order/order_sure', { item: JSON.stringify(single) }).slice(1))
     await appReady(page)
     await page.screenshot({ path: `${SHOTS}/order-sure.png` })
+    // the scroll area ends at the pay bar: its last card can be scrolled into sight above the bar
+    await on(page, '.order-sure__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    const [cardBottom, barTop] = await Promise.all([
+      on(page, '.order-sure__scroll .card-coupon').evaluate((el) => el.getBoundingClientRect().bottom),
+      on(page, '.sure-pay').evaluate((el) => el.getBoundingClientRect().top),
+    ])
+    expect(cardBottom).toBeLessThanOrEqual(barTop)
+    await page.screenshot({ path: `${SHOTS}/order-sure-scrolled.png` })
     await payBy(page, 4)
     expect(await texts(page, '.pay-method-card .c-cell__value')).toEqual(['支付宝支付'])
     await on(page, '.sure-pay__btn').click()

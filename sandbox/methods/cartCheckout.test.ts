@@ -68,6 +68,7 @@ describe('sandbox cart checkout', () => {
     ['10:30-11:30', []],
     ['11:30-12:30', [{ id: '8101', model: 1, reduce: 10, productIds: P30 }]],
     ['14:30-15:30', [{ id: '8102', model: 3, fixed_price: 20 }]],
+    ['17:30-18:30', [{ id: '8103', model: 1, reduce: 50, productIds: `${P30},${P19}` }]],
   ])('gives shop 61 the promotions of %s', async (interval, want) => {
     expect((await call('promotion', { shopId: '61', productIds: `${P30},${P19}`, time_interval: interval })).rsList).toMatchObject(want)
   })

@@ -20,19 +20,47 @@ const chips = ['车子停在', '用车时间是', '手机号为']
 const sheet = (actualPay = '16.91') =>
   mount(ConfirmPay, { props: { show: true, order: { actualPay }, shopList: { name: '澜沐鼓楼店', address: '鼓楼区一号' }, remarkList: chips } })
 
+async function choose(w: ReturnType<typeof sheet>, payType: number) {
+  await w.find('.confirm-pay__type').trigger('click')
+  await w.find(`.w-pay-mode__row[data-pay-type="${payType}"]`).trigger('click')
+  await w.findAll('.w-popup-bottom__btn--ok').at(-1)!.trigger('click')
+}
+const reports = (w: ReturnType<typeof sheet>) => w.emitted('payTypeRecord')?.map(([t]) => t)
+const cell = (w: ReturnType<typeof sheet>) => w.find('.confirm-pay__type .c-cell__value').text()
+
 describe('pay sheet', () => {
-  it('takes the chooser default at once and reports each change of pay type', async () => {
+  it('reports the chooser default at once and every choice, also one equal to the last', async () => {
     const w = sheet('16.91')
-    expect(w.emitted('payTypeRecord')).toBeUndefined() // the default, balance, is the start value
-    expect(w.find('.confirm-pay__type').text()).toContain('余额支付')
+    expect(reports(w)).toEqual([2])
+    expect(cell(w)).toBe('余额支付')
     expect(w.find('.confirm-pay__name').text()).toBe('澜沐鼓楼店')
-    await w.find('.confirm-pay__type').trigger('click')
-    await w.find('.w-pay-mode__row[data-pay-type="1"]').trigger('click')
-    await w.findAll('.w-popup-bottom__btn--ok').at(-1)!.trigger('click')
-    expect(w.emitted('payTypeRecord')).toEqual([[1]])
-    expect(w.find('.confirm-pay__type').text()).toContain('微信支付')
+    await choose(w, 1)
+    expect(cell(w)).toBe('微信支付')
+    await choose(w, 1)
+    expect(reports(w)).toEqual([2, 1, 1])
     // an amount the balance does not cover starts on WeChat Pay
-    expect(sheet('100.00').emitted('payTypeRecord')).toEqual([[1]])
+    expect(reports(sheet('100.00'))).toEqual([1])
+  })
+
+  it('shows the pay type the page will send, and a chooser made for another amount keeps the member\'s pick', async () => {
+    const w = sheet('16.91')
+    await w.setProps({ payType: 2 })
+    await choose(w, 1)
+    // the page keeps sending balance (nothing to pay): the cell says so
+    expect(cell(w)).toBe('余额支付')
+    await w.setProps({ order: { actualPay: '0.00' } })
+    await w.setProps({ order: { actualPay: '25.00' }, payType: 1 })
+    expect(cell(w)).toBe('微信支付')
+    expect(reports(w)).toEqual([2, 1, 1, 1])
+    // without a pick the new chooser starts on its own default again
+    const fresh = sheet('16.91')
+    await fresh.setProps({ order: { actualPay: '100.00' } })
+    expect(reports(fresh)).toEqual([2, 1])
+  })
+
+  it('puts the remark box down by isHeight in units of a 750-wide screen', () => {
+    const w = mount(ConfirmPay, { props: { show: true, order: { actualPay: '1.00' }, isHeight: 20 } })
+    expect((w.find('[data-field="remark"]').element as HTMLElement).style.marginTop).toBe('10px')
   })
 
   it('appends chips with a blank, refuses one that would pass 100 characters, and clears', async () => {

@@ -8,7 +8,7 @@ function chooser(member: Record<string, unknown>, price: number | string, show =
   appStore.commit('RESET_USERINFO', member)
   return mount(WPayMode, { props: { show, price } })
 }
-const okTypes = (w: VueWrapper) => (w.emitted('ok') as [PayMethodItem][] | undefined)?.map(([item]) => item.payType)
+const okTypes = (w: VueWrapper) => (w.emitted('ok') as [PayMethodItem, boolean][] | undefined)?.map(([item]) => item.payType)
 const highlighted = (w: VueWrapper) => w.findAll('.w-pay-mode__row').findIndex((r) => r.classes('is-active'))
 const row = (w: VueWrapper, payType: number) => w.find(`.w-pay-mode__row[data-pay-type="${payType}"]`)
 const confirm = (w: VueWrapper) => w.find('.w-popup-bottom__btn--ok').trigger('click')
@@ -81,7 +81,7 @@ describe('w-pay-mode', () => {
     await close(w)
     expect(highlighted(w)).toBe(1)
     expect(okTypes(w)).toEqual([1, 2])
-    expect((w.emitted('ok') as [PayMethodItem][])[1][0]).toEqual({ name: '余额支付（当前余额￥0）', icon: '/static/mini/images/pt_icon_ye.png', payType: 2 })
+    expect((w.emitted('ok') as [PayMethodItem, boolean][])[1][0]).toEqual({ name: '余额支付（当前余额￥0）', icon: '/static/mini/images/pt_icon_ye.png', payType: 2 })
   })
 
   it('keeps its labels from creation when the balance changes later', async () => {

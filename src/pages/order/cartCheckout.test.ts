@@ -103,15 +103,13 @@ describe('after a paid cart order', () => {
     expect(readCart()).toEqual(left)
   })
 
-  it('hands the entries left to the result page so that names with & = # arrive whole', () => {
+  it('hands the entries left to the result page whole, so that names and remarks with & = # arrive as they are', () => {
     const left = [entry(7, 'x', '精洗&打蜡 #1 a=b 100%')]
     const url = cartResultUrl(left, '96.92', '12')
     const { route, query } = parseUrl(url)
     expect(route).toBe('pages/order/paySuccess1')
     expect(query).toMatchObject({ type: '2', actualPay: '96.92', shopId: '12' })
-    const [sent] = JSON.parse(query.serviceList) as CartEntry[]
-    expect(sent).toMatchObject({ shop_id: 7, items: [{ id: 'x', name: '精洗&打蜡 #1 a=b 100%' }] })
-    // the description stays in storage, out of the address
-    expect(sent.items[0]).not.toHaveProperty('remark')
+    expect(JSON.parse(query.serviceList)).toEqual(left)
+    expect((JSON.parse(query.serviceList) as CartEntry[])[0].items[0]).toMatchObject({ name: '精洗&打蜡 #1 a=b 100%', remark: '<p>说明</p>' })
   })
 })

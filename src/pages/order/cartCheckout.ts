@@ -114,18 +114,10 @@ export function storeLeftOver(left: readonly CartEntry[]): CartEntry[] {
   return clean
 }
 
-/** the cart result page with the entries left; the query builder keeps "&", "=", "#" intact */
+/** the cart result page with the entries left, whole; the query builder keeps "&", "=", "#" intact */
 export function cartResultUrl(left: readonly CartEntry[], actualPay: unknown, shopId: unknown): string {
-  const sent = left.map((e) => ({
-    ...e,
-    items: e.items.map((i) => {
-      const copy = { ...i }
-      delete copy.remark
-      return copy
-    }),
-  }))
   return buildUrl(CART_RESULT_PAGE, {
-    serviceList: JSON.stringify(sent),
+    serviceList: JSON.stringify(left),
     type: 2,
     actualPay: stringOf(actualPay),
     shopId: plainIdOr(shopId),

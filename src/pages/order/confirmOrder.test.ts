@@ -92,6 +92,8 @@ describe('single-order confirmation page', () => {
   it('shows the prepared order and pays WeChat in the prepay-id form, then opens the result page', async () => {
     const page = await open(OrderSure, '/pages/order/order_sure', JSON.stringify(single))
     expect(page.texts('.c-cell__value').slice(0, 3)).toEqual(['澜沐鼓楼店', '精致洗车', '微信支付'])
+    // 812 less the insets 20 and 34 and the bars' 108
+    expect((page.el.querySelector('.order-sure__scroll') as HTMLElement).style.height).toBe('650px')
     expect(page.texts('[data-field="couponValue"]')).toEqual(['-￥5'])
     expect(page.texts('[data-field="promotionValue"]')).toEqual(['-￥0.00'])
     expect(document.querySelectorAll('.remark-box__chip').length).toBe(3)
@@ -161,6 +163,24 @@ describe('single-order confirmation page', () => {
     await page.tap('.nav-stub')
     expect(page.top().route).toBe('pages/order/wash_order')
     expect(page.top().options).toEqual({ shopId: '81', productId: '1202' })
+  })
+})
+
+describe('both confirmation pages', () => {
+  it.each<[string, Component, string, unknown]>([
+    ['order_sure', OrderSure, '/pages/order/order_sure', single],
+    ['confirmOrder', ConfirmOrder, '/pages/order/confirmOrder', cart],
+  ])('%s: a lost order says the outcome is unknown and sends no second one until the orders were seen', async (_n, component, path, item) => {
+    const page = await open(component, path, JSON.stringify(item), { create_order: () => new Error('offline') })
+    p.ui.modalAnswer = { confirm: false, cancel: true }
+    await page.tap('.sure-pay__btn')
+    expect(p.ui.modals.map((m) => m.content)).toEqual(['支付结果未知，请在订单中查看'])
+    expect(page.toasts()).toEqual([])
+    vi.setSystemTime(Date.now() + 5000)
+    await page.tap('.sure-pay__btn')
+    expect(p.sent('create_order')).toHaveLength(1)
+    expect(p.ui.modals).toHaveLength(2)
+    expect(page.top().route).toBe(path.slice(1))
   })
 })
 

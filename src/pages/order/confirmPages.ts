@@ -5,10 +5,10 @@ import { plainIdOr } from '@/api/methods'
 import { isGiven as present, isRecord } from '@/api/types'
 import { buildUrl, safeDecode } from '@/platform/router'
 import { isEntry } from '@/utils/cart'
-import { isZeroAmount } from '@/utils/money'
 import { stringOf as text } from '@/utils/text'
 import type { PayType } from '@/components/w-pay-mode'
 import type { CheckoutEntry } from './entryCoupons'
+import { sentPayType } from './orderRequest'
 
 export const CONFIRM_CHIPS = ['车子停在', '用车时间是', '不要打电话'] as const
 export const BAD_ORDER_TEXT = '订单信息有误'
@@ -65,6 +65,14 @@ export function readItem(raw: unknown): PreparedItem {
 }
 
 
+/** what the title bar and the pay bar take of the single page's height, px */
+export const SCROLL_AREA_OFFSET = 108
+
+/** the single page's scroll area: the window less the safe-area insets and the two bars */
+export function scrollAreaHeight(info: { windowHeight: number; safeAreaInsets: { top: number; bottom: number } }): number {
+  return Math.max(0, info.windowHeight - info.safeAreaInsets.top - info.safeAreaInsets.bottom - SCROLL_AREA_OFFSET)
+}
+
 /** "- ￥5.00" when the flag is on, else "- " and the fallback */
 export function appliedValue(on: unknown, value: unknown, fallback: string): string {
   return `- ${on === true ? text(value) : fallback}`
@@ -92,7 +100,7 @@ export function confirmRequest(order: OrderRequest, remark: string, payType: Pay
   return {
     ...order,
     remark,
-    payType: isZeroAmount(order.actualPay) ? 2 : payType,
+    payType: sentPayType(order.actualPay, payType),
     cartype: lastCarType(member, order.carNumber),
   }
 }

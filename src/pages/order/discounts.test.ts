@@ -244,6 +244,39 @@ describe('discounts of the single-service page', () => {
     expect(s.promotionId).toBe('p30')
   })
 
+  it('counts lost promotions as none: an applied promotion goes, an applied coupon stays, no coupon load follows', async () => {
+    const offline = () => Promise.reject(new Error('request:fail'))
+    const under = setup({ promotions: [ok([REDUCE5]), offline], coupons: [none] })
+    await under.d._promotion(false)
+    await under.d._promotion(true)
+    expect([under.s.promotionValue, under.s.isChoosePromotion, ...shown(under.s)]).toEqual(['暂无促销活动', false, '19.90', '0.00'])
+    expect(under.d.requestIds().promotionId).toBe('')
+
+    const withCoupon = setup({ promotions: [none, offline], coupons: [ok([FIVE])] })
+    await withCoupon.d._promotion(false)
+    await withCoupon.d._promotion(false)
+    expect(shown(withCoupon.s)).toEqual(['14.90', '5.00'])
+    expect(withCoupon.api.couponApi3).toHaveBeenCalledTimes(1)
+
+    // the first answer of the page lost: the price, never nothing
+    const first = setup({ promotions: [offline] })
+    await first.d._promotion(false)
+    expect(shown(first.s)).toEqual(['19.90', '0.00'])
+    expect(first.page.loading).toBe(false)
+  })
+
+  it('is settling while the newest load is on its way, whatever an older one still waits for', async () => {
+    let release: (v: unknown) => void = () => undefined
+    const { d, s } = setup({ promotions: [() => new Promise(() => undefined), () => new Promise((r) => (release = r))], coupons: [none] })
+    void d._promotion(false)
+    expect(s.settling).toBe(true)
+    const newest = d._promotion(false)
+    release(ok([REDUCE5]))
+    await newest
+    expect(s.settling).toBe(false)
+    expect(shown(s)).toEqual(['14.90', '5.00'])
+  })
+
   it.each([
     ['a refused coupon list keeps the texts', { rsCount: 0, rsMsg: 'x' }],
     ['a failed coupon call', () => Promise.reject(new Error('request:fail'))],

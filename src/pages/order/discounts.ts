@@ -90,6 +90,26 @@ export async function askPromotions(api: DiscountApi, query: PromotionRequest, p
 
 const idText = stringOf
 
+/**
+ * Keeps `settling` on while the newest promotion load or the newest coupon load that sets the
+ * amount has not ended; a reply that a newer load replaced does not hold it.
+ */
+export function settling(s: { settling: boolean }) {
+  const newest = { promotions: 0, coupons: 0 }
+  let made = 0
+  return async function settle<T>(kind: keyof typeof newest, load: () => Promise<T>): Promise<T> {
+    const token = ++made
+    newest[kind] = token
+    s.settling = true
+    try {
+      return await load()
+    } finally {
+      if (newest[kind] === token) newest[kind] = 0
+      s.settling = newest.promotions !== 0 || newest.coupons !== 0
+    }
+  }
+}
+
 export function createDiscounts(opts: DiscountOptions) {
   const api: DiscountApi = opts.api ?? { promotion, couponApi3 }
 
@@ -117,6 +137,8 @@ export function createDiscounts(opts: DiscountOptions) {
     loadMore: true as boolean,
     /** the coupon last applied; the request names it only while `isChooseCoupon` */
     appliedCoupon: null as Coupon | null,
+    /** a promotion or coupon load that sets the amount is under way: the amount is not final */
+    settling: false,
   })
 
   const p = () => amountOr0(opts.price())
@@ -125,6 +147,7 @@ export function createDiscounts(opts: DiscountOptions) {
   let promotionSeq = 0
   let couponSeq = 0
   let appending = false
+  const settle = settling(s)
 
   function floorPrice() {
     const price = p()
@@ -178,34 +201,48 @@ export function createDiscounts(opts: DiscountOptions) {
     s.currentCouponIndex = index
   }
 
-  /** loads the slot's promotions and applies the first; with false the coupons follow */
-  async function _promotion(promotionsOnly: boolean) {
-    if (opts.otherService()) return
+  /** no promotion for the slot: an applied one is dropped, an applied coupon stays */
+  function noPromotion() {
+    s.promotionValue = NO_PROMOTION
+    s.promotionId = ''
+    if (s.isChoosePromotion) {
+      s.isChoosePromotion = false
+      s.subsidy = 0
+    }
+    if (!s.isChooseCoupon) s.subsidy = 0
+    floorPrice()
+  }
+
+  /**
+   * Loads the slot's promotions and applies the first; with false the coupons follow. A lost
+   * answer counts as no promotion (the service's own price, never nothing), and the coupons
+   * are not loaded after it.
+   */
+  function _promotion(promotionsOnly: boolean) {
+    if (opts.otherService()) return Promise.resolve()
     s.promotionList = []
     const seq = ++promotionSeq
-    const rows = await askPromotions(api, opts.promotionQuery(), opts)
-    if (rows === null) return
-    if (seq === promotionSeq && !opts.otherService()) {
-      if (rows.length > 0) {
-        s.promotionList = rows
-        s.promotionIdx = 0
-        promotionDone(rows[0], 0)
-      } else {
-        s.promotionValue = NO_PROMOTION
-        s.promotionId = ''
-        if (s.isChoosePromotion) {
-          s.isChoosePromotion = false
-          s.subsidy = 0
+    return settle('promotions', async () => {
+      const rows = await askPromotions(api, opts.promotionQuery(), opts)
+      if (seq === promotionSeq && !opts.otherService()) {
+        if (rows && rows.length > 0) {
+          s.promotionList = rows
+          s.promotionIdx = 0
+          promotionDone(rows[0], 0)
+        } else {
+          noPromotion()
         }
-        if (!s.isChooseCoupon) s.subsidy = 0
-        floorPrice()
       }
-    }
-    if (!promotionsOnly) await couponsItem(false)
+      if (rows !== null && !promotionsOnly) await couponsItem(false)
+    })
   }
 
   /** loads the coupons from the first page, or appends the next page */
-  async function couponsItem(append = false) {
+  function couponsItem(append = false) {
+    return append ? loadCoupons(true) : settle('coupons', () => loadCoupons(false))
+  }
+
+  async function loadCoupons(append: boolean) {
     if (opts.otherService()) {
       opts.loaded()
       return
@@ -222,6 +259,8 @@ export function createDiscounts(opts: DiscountOptions) {
       reply = await api.couponApi3({ ...opts.couponQuery(), pageNum, pageSize: COUPON_PAGE_SIZE })
     } catch {
       opts.toast(NETWORK_ERROR_TEXT)
+      // what is applied stands; nothing applied is the service's own price
+      if (!append && seq === couponSeq && !opts.otherService()) floorPrice()
       opts.loaded()
       return
     }
@@ -230,6 +269,7 @@ export function createDiscounts(opts: DiscountOptions) {
       return
     }
     const rows = rowsIfOk<Coupon>(reply)
+    if (!rows && !append) floorPrice()
     if (rows) {
       if (append) {
         s.coupons = [...s.coupons, ...rows]

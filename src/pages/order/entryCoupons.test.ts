@@ -358,6 +358,17 @@ describe('coupon loads', () => {
     expect(platform.storage.get('noUsedCoupon')).toMatchObject([{ couponId: 'k', quantity: 1 }])
   })
 
+  it('drops the promotion of the slot left when the new slot\'s promotions are lost', async () => {
+    const promo = { id: 'p5', name: '立减5元', model: 1, reduce: 5, productIds: 'a' }
+    const { d, s, api } = setup([entry(12, 'a', 30, 2)], { promotions: [ok([promo]), () => Promise.reject(new Error('offline'))] })
+    await d._promotion()
+    expect(shown(s)).toEqual(['10.00', '50.00'])
+    await d._promotion()
+    expect([s.promotionValue, s.isChoosePromotion, ...shown(s), ...marks(s)]).toEqual(['暂无促销活动', false, '0.00', '60.00', null])
+    expect(api.couponApi3).toHaveBeenCalledTimes(1)
+    expect(s.settling).toBe(false)
+  })
+
   it('stops before the coupons when the promotion call fails, leaving the page usable', async () => {
     const { d, api, page } = setup([entry(12, 'a', 30, 1)], {
       promotions: [

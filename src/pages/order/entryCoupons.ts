@@ -19,6 +19,7 @@ import {
   PICK_PROMOTION,
   askPromotions,
   isUsable,
+  settling,
   rowsIfOk,
   type Coupon,
   type DiscountApi,
@@ -225,8 +226,8 @@ export interface EntryDiscountOptions {
   slot(): { timeBucketNo?: unknown; orderTime: string; time_interval: string }
   /** the page's loading flag goes off */
   loaded(): void
-  /** nothing left to pay: the page's pay type becomes balance */
-  freeOrder(): void
+  /** nothing left to pay (the order then settles on balance) */
+  freeOrder?(): void
   toast(text: string): void
   /** the stored cart, read afresh (default: storage `cartItems`) */
   readCart?: () => CartEntry[]
@@ -260,6 +261,8 @@ export function createEntryDiscounts(opts: EntryDiscountOptions) {
     showCoupon: false,
     /** the open coupon sheet: its entry, that entry's product and shop, its list */
     sheet: { entry: -1, productId: '', shopId: '' as unknown, list: [] as Coupon[] },
+    /** a promotion or coupon load that sets the amount is under way: the amount is not final */
+    settling: false,
   })
 
   const shopId = () => opts.shopId()
@@ -268,6 +271,7 @@ export function createEntryDiscounts(opts: EntryDiscountOptions) {
   let promotionSeq = 0
   let couponSeq = 0
   let refreshing = false
+  const settle = settling(s)
 
   /** an entry's coupon goes back: one unit to the first usable coupon of its kind */
   function giveBack(e: CheckoutEntry) {
@@ -299,7 +303,7 @@ export function createEntryDiscounts(opts: EntryDiscountOptions) {
     if (s.serverPrice <= 0) {
       s.serverPrice = 0
       s.subsidy = s.price_totals
-      opts.freeOrder()
+      opts.freeOrder?.()
     }
     opts.loaded()
   }
@@ -391,7 +395,11 @@ export function createEntryDiscounts(opts: EntryDiscountOptions) {
   }
 
   /** loads the coupons (one request of up to 100); after a load the attachment runs */
-  async function couponsItem() {
+  function couponsItem() {
+    return settle('coupons', loadCoupons)
+  }
+
+  async function loadCoupons() {
     const refresh = refreshing
     s.couponIdx = s.isChoosePromotion ? -1 : 0
     s.more = 'loading'
@@ -430,9 +438,28 @@ export function createEntryDiscounts(opts: EntryDiscountOptions) {
     opts.loaded()
   }
 
-  /** the slot's promotions, the first applied; the coupons always follow */
-  async function _promotion() {
-    if (opts.otherService()) return
+  /** no promotion for the slot: an applied one is dropped, the entries' coupons keep counting */
+  function noPromotion() {
+    s.promotionValue = NO_PROMOTION
+    s.promotionId = ''
+    if (s.isChoosePromotion) {
+      s.isChoosePromotion = false
+      clearMarks()
+      s.subsidy = 0
+      s.serverPrice = s.price_totals
+    } else {
+      // coupons the entries hold keep counting until the coupon load replaces them
+      s.subsidy = couponSubsidy()
+      s.serverPrice = Math.max(0, s.price_totals - s.subsidy)
+    }
+  }
+
+  /**
+   * The slot's promotions, the first applied; the coupons always follow. A lost answer counts
+   * as no promotion, and the coupons are not loaded after it.
+   */
+  function _promotion() {
+    if (opts.otherService()) return Promise.resolve()
     s.promotionList = []
     const seq = ++promotionSeq
     const slot = opts.slot()
@@ -443,29 +470,19 @@ export function createEntryDiscounts(opts: EntryDiscountOptions) {
       orderTime: slot.orderTime,
       time_interval: slot.time_interval,
     }
-    // a lost connection is told once, by the newest call
-    const rows = await askPromotions(api, query, { toast: (t) => seq === promotionSeq && opts.toast(t), loaded: () => seq === promotionSeq && opts.loaded() })
-    if (rows === null) return
-    if (seq !== promotionSeq || opts.otherService()) return
-    if (rows.length > 0) {
-      s.promotionList = rows
-      s.promotionIdx = 0
-      promotionDone(rows[0], 0)
-    } else {
-      s.promotionValue = NO_PROMOTION
-      s.promotionId = ''
-      if (s.isChoosePromotion) {
-        s.isChoosePromotion = false
-        clearMarks()
-        s.subsidy = 0
-        s.serverPrice = s.price_totals
+    return settle('promotions', async () => {
+      // a lost connection is told once, by the newest call
+      const rows = await askPromotions(api, query, { toast: (t) => seq === promotionSeq && opts.toast(t), loaded: () => seq === promotionSeq && opts.loaded() })
+      if (seq !== promotionSeq || opts.otherService()) return
+      if (rows && rows.length > 0) {
+        s.promotionList = rows
+        s.promotionIdx = 0
+        promotionDone(rows[0], 0)
       } else {
-        // coupons the entries hold keep counting until the coupon load replaces them
-        s.subsidy = couponSubsidy()
-        s.serverPrice = Math.max(0, s.price_totals - s.subsidy)
+        noPromotion()
       }
-    }
-    await couponsItem()
+      if (rows !== null) await couponsItem()
+    })
   }
 
   /** a tap on an entry's coupon line: the sheet of the coupons that fit that entry */

@@ -140,6 +140,11 @@ export function carTypeOf(member: UserInfo, plate: unknown): string | number {
   return t === undefined || t === null ? '' : t
 }
 
+/** what goes out: nothing to pay is settled on balance, any other amount by the member's method */
+export function sentPayType<T extends PayType | 0>(actualPay: unknown, chosen: T): T | 2 {
+  return isZeroAmount(actualPay) ? 2 : chosen
+}
+
 /** the request of a payment: a copy of the order with the five fields added */
 export function paymentRequest(order: OrderRequest, p: PaymentInput): OrderRequest {
   const lines = (order.products ?? []).map((l) => ({ ...l }))
@@ -158,8 +163,7 @@ export function paymentRequest(order: OrderRequest, p: PaymentInput): OrderReque
     ...order,
     products: lines,
     remark: p.remark,
-    // nothing to pay is settled on the server, whatever was chosen
-    payType: isZeroAmount(order.actualPay) ? 2 : p.payType,
+    payType: sentPayType(order.actualPay, p.payType),
     cartype: carTypeOf(p.member, order.carNumber),
     platformSource: p.source?.id ?? '',
     platformSourceName: p.source?.name ?? '',

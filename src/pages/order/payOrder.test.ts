@@ -3,6 +3,7 @@ import { createFakePlatform, reply, type FakePlatform } from '@/test/fakePlatfor
 import type { PaymentModule, PaymentReport, PaymentRequest } from '@/platform/payment'
 import { appStore } from '@/store'
 import { StorageKeys } from '@/utils/storageKeys'
+import { noteReply } from '@/api/creating'
 import { createPayment, type PayOutcome } from './payOrder'
 
 type Report = 'ok' | 'fail' | 'cancel' | 'odd' | 'throw'
@@ -107,16 +108,55 @@ describe('payment routes', () => {
     expect(pay.busy).toBe(false)
   })
 
-  it('on network loss hides the indicator, says so, skips the after-steps and lets a later confirm send again', async () => {
+  it.each<[string, number, string, string[]]>([
+    ['a balance order', 2, 'member/login', ['orders', 'balance']],
+    ['a WeChat Pay order', 1, 'order3', ['orders']],
+  ])('after %s lost its connection says the outcome is unknown and sends no booking until the state is seen', async (_n, payType, seen) => {
     orderReply = () => Promise.reject({ errMsg: 'request:fail' })
-    const { pay, after, toasts } = setup()
-    expect((await pay.pay(request(2)))?.kind).toBe('network')
-    expect(toasts()).toEqual(['网络异常，请稍后再试'])
+    const { pay, after, toasts, redirect } = setup()
+    p.ui.modalAnswer = { confirm: false, cancel: true }
+    expect((await pay.pay(request(payType)))?.kind).toBe('lost')
+    expect(p.ui.modals.map((m) => [m.content, m.confirmText])).toEqual([['支付结果未知，请在订单中查看', '查看订单']])
+    expect(toasts()).toEqual([])
     expect(p.ui.loading).toBe(false)
     expect(after).not.toHaveBeenCalled()
+    expect(pay.busy).toBe(false)
+
     orderReply = withPay
-    expect((await pay.pay(request(2)))?.kind).toBe('paid')
-    expect(p.http.calls.filter((c) => String(c.url).endsWith('create_order'))).toHaveLength(2)
+    expect(await pay.pay(request(payType))).toBeNull()
+    expect(p.ui.modals).toHaveLength(2)
+    const orders = () => p.http.calls.filter((c) => String(c.url).endsWith('create_order'))
+    expect(orders()).toHaveLength(1)
+    // a WeChat order does not show in the balance
+    if (seen === 'order3') noteReply('member/login', { rsCount: 1, rsList: [{}] })
+    expect(await pay.pay(request(payType))).toBeNull()
+    noteReply(seen, { rsCount: 1, rsList: [] })
+    expect((await pay.pay(request(payType)))?.kind).toBe('paid')
+    expect(orders()).toHaveLength(2)
+    expect(redirect).toHaveBeenCalledTimes(1)
+  })
+
+  it('waits past the time-out for a late answer, saying the result is being confirmed, and acts on it', async () => {
+    vi.useFakeTimers()
+    try {
+      let release: (v: unknown) => void = () => undefined
+      orderReply = () => new Promise((r) => (release = r)).then(() => reply({ rsCount: 1, rsList: [ROW] }))
+      const { pay, redirect } = setup()
+      const run = pay.pay(request(2))
+      await vi.advanceTimersByTimeAsync(19999)
+      expect(p.ui.loadingTitle).toBe('正在支付...')
+      await vi.advanceTimersByTimeAsync(1)
+      expect(p.ui.loadingTitle).toBe('支付结果确认中…')
+      await vi.advanceTimersByTimeAsync(60000)
+      expect(await pay.pay(request(2))).toBeNull()
+      release(undefined)
+      expect((await run)?.kind).toBe('paid')
+      expect(redirect).toHaveBeenCalledWith('/pages/order/paySuccess?type=1')
+      expect(p.http.calls).toHaveLength(1)
+      expect(p.http.calls[0].timeout).toBe(0)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('does nothing at all for a second confirm while the first is under way', async () => {
@@ -125,6 +165,7 @@ describe('payment routes', () => {
     const { pay, after } = setup()
     const first = pay.pay(request(2))
     expect(await pay.pay(request(2))).toBeNull()
+    await vi.waitFor(() => expect(p.http.calls).toHaveLength(1))
     release(undefined)
     await first
     expect(p.http.calls).toHaveLength(1)
@@ -145,11 +186,17 @@ describe('payment routes', () => {
   })
 
   it('leaves the page on top alone when the booking page went away during the payment', async () => {
-    const { pay, redirect } = setup()
-    const out = await pay.pay(request(2), { dropped: true, cancel: () => undefined })
+    const { pay, redirect, toasts } = setup()
+    const gone = { dropped: true, cancel: () => undefined }
+    const out = await pay.pay(request(2), gone)
     expect(out?.kind).toBe('paid')
     expect(redirect).not.toHaveBeenCalled()
     expect(appStore.getters.payInfo).toMatchObject({ orderId: '7001' })
+    orderReply = { rsCount: 0, rsMsg: '余额不足' }
+    expect((await createPayment({ successUrl: '/x', after: vi.fn() }).pay(request(2), gone))?.kind).toBe('refused')
+    orderReply = () => Promise.reject({ errMsg: 'request:fail' })
+    expect((await createPayment({ successUrl: '/x', after: vi.fn() }).pay(request(2), gone))?.kind).toBe('lost')
+    expect([toasts(), p.ui.modals, p.ui.loading]).toEqual([[], [], false])
   })
 
   it.each<[string, unknown, number, string[]]>([

@@ -1,13 +1,17 @@
 // Creating an order and paying it, for the booking pages: WeChat Pay and Alipay through the
 // payment bridge, balance and points settled by the server. A paid order is never reported
-// as failed and a failed one never as paid; one payment runs at a time.
+// as failed and a failed one never as paid; one payment runs at a time. create_order is
+// waited for however late it answers; one whose connection is lost leaves the outcome unknown,
+// and no booking is sent again until the member has seen the orders (or the balance).
 import { createOrder, weixinAppPay, weixinPay, zhifubaoPay, ERR_OK, type OrderRequest, type OrderRow } from '@/api'
+import { CONFIRMING_TEXT, awaitCreation, markUnknown, type Sight } from '@/api/creating'
+import { CATALOGUE_TIMEOUT } from '@/api/httpClient'
 import { firstRow, isGiven as present, isReply, replyMessage } from '@/api/types'
 import { platform } from '@/platform'
 import type { PageStep } from '@/platform/router'
+import { blockedByUnknown, explainUnknown } from '@/services/creation'
 import { appStore } from '@/store'
 import type { PayInfo } from '@/store/order'
-import { NETWORK_ERROR_TEXT } from '@/utils/postData'
 import { clearShopBinding } from '@/utils/shopBinding'
 
 export const PayTexts = {
@@ -26,8 +30,8 @@ export type PayOutcome =
   | { kind: 'refused'; text: string }
   /** the order exists but the payment app did not complete it */
   | { kind: 'unpaid'; text: string }
-  /** no answer from create_order */
-  | { kind: 'network' }
+  /** create_order lost its connection: the order may exist, paid or not */
+  | { kind: 'lost' }
 
 /** how WeChat Pay is asked: the app form, or the prepay-id form of the older pages */
 export type WechatForm = 'app' | 'prepay'
@@ -46,17 +50,26 @@ const SDK_ROUTES = {
 
 const PREPAY_ROUTE = { has: (row: OrderRow) => prepayMade(row.weixinOrder), pay: weixinPay, failed: PayTexts.wechatFailed }
 
+/** balance and points are settled on the server: the balance read again shows the outcome too */
+export function clearedByOf(payType: unknown): Sight[] {
+  const t = Number(payType)
+  return t === 1 || t === 4 ? ['orders'] : ['orders', 'balance']
+}
+
 /**
  * Sends create_order and pays by the request's pay type. Shows nothing but lets the loading
- * indicator go before a payment app takes over.
+ * indicator go before a payment app takes over; `onSlow` runs once the answer is later than
+ * the catalogue's usual time-out.
  */
-export async function createAndPay(request: OrderRequest, wechat: WechatForm = 'app'): Promise<PayOutcome> {
-  let reply: unknown
-  try {
-    reply = await createOrder(request)
-  } catch {
-    return { kind: 'network' }
-  }
+export async function createAndPay(request: OrderRequest, wechat: WechatForm = 'app', onSlow?: () => void): Promise<PayOutcome> {
+  const created = await awaitCreation(() => createOrder(request), {
+    intent: 'booking',
+    clearedBy: clearedByOf(request.payType),
+    slowAfter: CATALOGUE_TIMEOUT,
+    onSlow,
+  })
+  if (created.kind === 'lost') return { kind: 'lost' }
+  const reply: unknown = created.reply
   if (!isReply(reply) || reply.rsCount !== ERR_OK) {
     return { kind: 'refused', text: replyMessage(reply, PayTexts.refusedFallback) }
   }
@@ -118,18 +131,28 @@ export function createPayment(opts: PaymentOptions) {
   }
 
   /**
-   * Pays `request` unless a payment is under way (then nothing at all happens). The flag is
+   * Pays `request` unless a payment is under way (then nothing at all happens) or the last
+   * booking's outcome is still unknown (then the member is told where to look). The flag is
    * kept after a paid order and released otherwise.
    */
   async function pay(request: OrderRequest, step?: PageStep): Promise<PayOutcome | null> {
     if (busy) return null
     busy = true
+    if (await blockedByUnknown('booking')) {
+      busy = false
+      return null
+    }
     platform.ui.showLoading({ title: PayTexts.paying })
+    const slow = () => {
+      if (!step?.dropped) platform.ui.showLoading({ title: CONFIRMING_TEXT })
+    }
     let outcome: PayOutcome
     try {
-      outcome = await createAndPay(request, opts.wechat)
+      outcome = await createAndPay(request, opts.wechat, slow)
     } catch {
-      outcome = { kind: 'network' }
+      // a step after the request that throws: the order may exist
+      markUnknown('booking', clearedByOf(request.payType))
+      outcome = { kind: 'lost' }
     }
     if (outcome.kind === 'paid') {
       await succeed(outcome.row, step)
@@ -137,13 +160,16 @@ export function createPayment(opts: PaymentOptions) {
       safely(() => opts.after(done))
       return outcome
     }
-    busy = false
     platform.ui.hideLoading()
-    if (outcome.kind === 'network') {
-      toast(NETWORK_ERROR_TEXT)
+    if (outcome.kind === 'lost') {
+      // taps while the member reads why stay ignored
+      if (!step?.dropped) await explainUnknown('booking')
+      busy = false
       return outcome
     }
-    toast(outcome.text)
+    busy = false
+    // a booking page that is gone says nothing over the page now on top
+    if (!step?.dropped) toast(outcome.text)
     const failed = outcome
     safely(() => opts.after(failed))
     return outcome

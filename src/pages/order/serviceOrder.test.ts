@@ -3,6 +3,7 @@ import { mountPage } from '@/test/fakePlatform'
 import type { PaymentRequest } from '@/platform/payment'
 import { parseUrl } from '@/platform/router'
 import { store } from '@/store'
+import { noteReply } from '@/api/creating'
 import RichText from '@/components/rich-text/RichText.vue'
 import AppointmentTime from '@/components/appointment-time/AppointmentTime.vue'
 import { getStorage } from '@/utils/appUtils'
@@ -168,7 +169,7 @@ describe('cart checkout page', () => {
     expect(p.sent('create_order')).toHaveLength(2)
   })
 
-  it('sends one order while one is in flight, and after a lost connection lets a later confirm pay', async () => {
+  it('sends one order while one is in flight; after a lost connection sends none until the orders were seen', async () => {
     const page = await open()
     const base = p.http.handler
     let release = () => undefined as void
@@ -183,15 +184,23 @@ describe('cart checkout page', () => {
       await gate
       return base(req)
     }
+    const orders = () => p.http.calls.filter((c) => (c.data as Record<string, unknown>).method === 'create_order')
+    p.ui.modalAnswer = { confirm: false, cancel: true }
     await page.submit()
     await page.confirm()
-    expect(page.toasts()).toContain('网络异常，请稍后再试')
+    expect(p.ui.modals.at(-1)?.content).toBe('支付结果未知，请在订单中查看')
+    expect(page.toasts()).not.toContain('网络异常，请稍后再试')
     expect(p.ui.loading).toBe(false)
     await vi.advanceTimersByTimeAsync(5000)
     await page.confirm()
+    expect(orders()).toHaveLength(1)
+    expect(p.ui.modals).toHaveLength(2)
+    noteReply('order3', ok([]))
     await vi.advanceTimersByTimeAsync(5000)
     await page.confirm()
-    expect(p.http.calls.filter((c) => (c.data as Record<string, unknown>).method === 'create_order')).toHaveLength(2)
+    await vi.advanceTimersByTimeAsync(5000)
+    await page.confirm()
+    expect(orders()).toHaveLength(2)
     release()
     await settle(10)
     expect(asked).toHaveLength(1)
@@ -237,15 +246,64 @@ describe('cart checkout page', () => {
     expect(p.ui.modals).toHaveLength(0)
   })
 
-  it.each<[string, Record<string, Answer>, string[]]>([
-    ['a shop without products', { service_item_by_cartype: () => ok([]) }, ['当前网点没有相应的服务,请选择其他服务!']],
-    ['a refused shop', { shopinfo_by_id: () => ({ rsCount: 0, rsList: [], rsMsg: '不存在' }) }, []],
-  ])('stays loading for %s', async (_n, answers, shown) => {
-    const page = await open(answers)
-    expect(page.toasts()).toEqual(shown)
+  it('says again on submit that the shop has no products for the car', async () => {
+    const page = await open({ service_item_by_cartype: () => ok([]) })
+    expect(page.toasts()).toEqual(['当前网点没有相应的服务,请选择其他服务!'])
     expect(p.sent('promotion')).toHaveLength(0)
     await page.submit()
+    expect(page.toasts()).toEqual(['当前网点没有相应的服务,请选择其他服务!', '当前网点没有相应的服务,请选择其他服务!'])
+  })
+
+  const lost = () => new Error('offline')
+  const refused = () => ({ rsCount: 0, rsList: [], rsMsg: '不存在' })
+  it.each<[string, string, () => unknown]>([
+    ['a lost shop', 'shopinfo_by_id', lost],
+    ['a refused shop', 'shopinfo_by_id', refused],
+    ['lost products', 'service_item_by_cartype', lost],
+    ['refused products', 'service_item_by_cartype', refused],
+    ['a lost nearest shop', 'shop1', lost],
+  ])('after %s loads again on submit, and is ready once the answer comes', async (_n, method, failure) => {
+    let broken = true
+    const good: Record<string, Answer> = { shopinfo_by_id: () => ok(SHOP), service_item_by_cartype: () => ok([{ id: P30 }]), shop1: () => ok([{ id: 61 }]) }
+    const page = await open({ [method]: (b) => (broken ? failure() : good[method](b)) }, method === 'shop1' ? { shopId: '' } : {})
+    expect(p.sent('promotion')).toHaveLength(0)
+    broken = false
+    await page.submit()
+    expect(page.toasts().at(-1)).toBe('数据加载失败，请重试')
+    expect(p.sent(method)).toHaveLength(2)
+    expect(p.ui.modals).toHaveLength(0)
+    await settle(10)
+    expect(page.texts('[data-field="price"]')).toEqual(['96.92'])
+    await page.submit()
+    expect(document.querySelector('.confirm-pay')).not.toBeNull()
+  })
+
+  it('loads again when the page shows after a lost answer', async () => {
+    let broken = true
+    const page = await open({ shopinfo_by_id: () => (broken ? new Error('offline') : ok(SHOP)) })
+    broken = false
+    await page.stack.navigateTo('/pages/index/service?shopId=61')
+    await settle()
+    await page.stack.navigateBack()
+    await settle(10)
+    expect(p.sent('shopinfo_by_id')).toHaveLength(2)
+    expect(page.texts('[data-field="price"]')).toEqual(['96.92'])
+  })
+
+  it('refuses the submit while a slot\'s promotion is on its way, then books its amount', async () => {
+    let release: (v: unknown) => void = () => undefined
+    const page = await open({ promotion: (b) => (b.time_interval === '11:30-12:30' ? new Promise((r) => (release = r)) : ok([])) })
+    await page.click('.service-order__time')
+    ;([...document.querySelectorAll('.appointment-times__slot')].find((el) => el.textContent?.includes('11:30-12:30')) as HTMLElement).click()
+    await settle()
+    await page.submit()
     expect(page.toasts().at(-1)).toBe('数据正在加载,请稍候....')
+    expect(document.querySelector('.confirm-pay')).toBeNull()
+    release(ok([{ id: 'p5', name: '午间立减', model: 1, reduce: 5, productIds: `${P30},${P19}` }]))
+    await settle(10)
+    await page.submit()
+    await page.confirm()
+    expect(p.sent('create_order')[0]).toMatchObject({ actualPay: '89.90', time_interval: '11:30-12:30' })
   })
 
   it('stops an other-service cart at its details and loads no discounts', async () => {

@@ -33,6 +33,7 @@ export function useConfirmPage(opts: ConfirmPageOptions) {
     wechat: 'prepay',
     successUrl: (row) => opts.successUrl(sheet.lastRequest(), row),
     onPaid: () => opts.onPaid?.(sheet.lastRequest()),
+    amount: () => item.value.order.actualPay,
   })
   const { payType, remark, chips } = sheet
 
@@ -50,7 +51,7 @@ export function useConfirmPage(opts: ConfirmPageOptions) {
 
   /** the chooser's default when it appears, then each confirmation */
   function choosePay(row: PayMethodItem) {
-    payType.value = row.payType
+    sheet.choosePayType(row.payType)
   }
 
   function setRemark(text: string) {

@@ -1,13 +1,14 @@
 // What every paying page keeps for its last step: the order it built, the pay type and the
 // remark with its chips, and the payment itself, after which (paid or not, once the server
 // answered) the remark is saved, the searched shop cleared and the order's car remembered.
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import type { OrderRequest } from '@/api'
 import { platform } from '@/platform'
 import { onLoad, usePageTimers } from '@/platform/router'
 import { appStore } from '@/store'
 import { REMARK_MAX, REMARK_TOO_LONG, remarkMargin } from '@/components/confirmPay'
 import type { PayType } from '@/components/w-pay-mode'
+import { sentPayType } from './orderRequest'
 import { createPayment, type PaymentOptions } from './payOrder'
 import { FIXED_CHIPS, remarkList, saveRemark } from './remarks'
 
@@ -18,13 +19,19 @@ export interface PaySheetOptions extends Pick<PaymentOptions, 'successUrl' | 'on
   fixedChips?: readonly string[]
   /** the pay type until the chooser reports one */
   initialPayType?: PayType | 0
+  /** the amount the order carries (default: the built order's `actualPay`) */
+  amount?: () => unknown
 }
 
 export function usePaySheet(opts: PaySheetOptions) {
   const timers = usePageTimers()
   const order = ref<OrderRequest>({})
   const confirmBtn = ref(false)
-  const payType = ref<PayType | 0>(opts.initialPayType ?? 2)
+  /** the member's method: the chooser's default until the member picks one */
+  const chosenPayType = ref<PayType | 0>(opts.initialPayType ?? 2)
+  const amount = opts.amount ?? (() => order.value.actualPay)
+  /** the pay type the order will carry; the sheet shows this one */
+  const payType = computed(() => sentPayType(amount(), chosenPayType.value))
   const remark = ref('')
   const chips = ref<string[]>([])
   const isHeight = ref(0)
@@ -49,6 +56,11 @@ export function usePaySheet(opts: PaySheetOptions) {
     chips.value = [...remarks]
   })
 
+  /** every report of the chooser, also one equal to the last */
+  function choosePayType(t: PayType) {
+    chosenPayType.value = t
+  }
+
   /** sends the request unless the remark is too long or a payment is under way */
   function pay(request: OrderRequest) {
     if (remark.value.length > REMARK_MAX) {
@@ -56,7 +68,6 @@ export function usePaySheet(opts: PaySheetOptions) {
       return
     }
     if (payment.busy) return
-    payType.value = request.payType as PayType
     sent = request
     void timers.run((step) => payment.pay(request, step), { whileCovered: 'keep' })
   }
@@ -64,5 +75,5 @@ export function usePaySheet(opts: PaySheetOptions) {
   /** the request last sent */
   const lastRequest = () => sent
 
-  return { order, confirmBtn, payType, remark, chips, isHeight, pay, lastRequest }
+  return { order, confirmBtn, payType, chosenPayType, choosePayType, remark, chips, isHeight, pay, lastRequest }
 }

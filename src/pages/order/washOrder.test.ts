@@ -145,7 +145,9 @@ describe('single-service booking page', () => {
     expect(page.text('[data-field="promotionValue"]')).toBe('早间立减 - ￥5.00')
     expect(page.text('[data-field="price"]')).toBe('14.90')
     expect(page.vm().loading).toBe(false)
-    // the description is sanitised rich text
+    // the description card: an icon, the title, and sanitised rich text
+    const head = page.el.querySelector('.wash-order__desc-title')
+    expect([head?.firstElementChild?.classList.contains('wash-order__desc-icon'), head?.textContent]).toEqual([true, '服务内容'])
     expect(page.el.querySelector('.wash-order__desc .rich-text')?.innerHTML).not.toContain('onerror')
     expect(page.el.querySelector('.wash-order__nav')).not.toBeNull()
   })
@@ -337,7 +339,7 @@ describe('single-service booking page', () => {
   })
 
   it('refuses while loading, and without a slot today shows the modal', async () => {
-    const page = await open({ shop_id: '81' }, { shop1: () => ok([]) })
+    const page = await open({ shop_id: '81' }, { shop1: () => new Promise(() => undefined) })
     await page.click('.sure-pay__btn')
     expect(page.toasts()).toContain('数据正在加载,请稍候....')
     unmount()
@@ -347,5 +349,85 @@ describe('single-service booking page', () => {
     expect(late.text('.tip-pop__text')).toBe('该门店今日营业时间已过，请手动选择其它洗车时间')
     await late.click('.sure-pay__btn')
     expect(p.ui.modals.at(-1)).toMatchObject({ title: '温馨提示', content: '该门店今日营业时间已过，请手动选择其它洗车时间', showCancel: false, confirmText: '知道了' })
+  })
+
+  const lost = () => new Error('offline')
+  const refused = () => ({ rsCount: 0, rsList: [], rsMsg: '不存在' })
+  /** the picker's tap on slot `index` of today */
+  const pickSlot = (page: { vm(): { slots: Record<string, unknown> } }, index: number) =>
+    (page.vm().slots.appointmentTimeClose as (e: { index: number; bool: boolean }) => void)({ index, bool: false })
+  it.each<[string, string, () => unknown]>([
+    ['a lost member record', 'member/login', lost],
+    ['a refused member record', 'member/login', () => ({ rsCount: -1, rsList: [] })],
+    ['a lost shop', 'shop1', lost],
+    ['a refused shop', 'shop1', refused],
+    ['lost services', 'service_item_by_cartype', lost],
+    ['refused services', 'service_item_by_cartype', refused],
+  ])('after %s the pay tap loads again instead of waiting for ever, and claims no closed shop', async (_n, method, failure) => {
+    let broken = true
+    const good = answers()[method]
+    const page = await open({ shop_id: '81', productid: FINE.id }, { [method]: (b) => (broken && !b.productId ? failure() : good(b)) })
+    expect(p.sent('promotion')).toHaveLength(0)
+    broken = false
+    await page.click('.sure-pay__btn')
+    expect(page.toasts().at(-1)).toBe('数据加载失败，请重试')
+    expect(p.ui.modals).toHaveLength(0)
+    expect(p.sent(method).filter((b) => !b.productId)).toHaveLength(2)
+    await settle(12)
+    expect(page.text('[data-field="price"]')).toBe('14.90')
+    await page.click('.sure-pay__btn')
+    expect(page.vm().order).toMatchObject({ actualPay: '14.90' })
+  })
+
+  it('loads again when the page shows after lost services', async () => {
+    let broken = true
+    const page = await open({ shop_id: '81', productid: FINE.id }, { service_item_by_cartype: (b) => (broken ? new Error('offline') : answers().service_item_by_cartype(b)) })
+    broken = false
+    await page.stack.navigateTo('/pages/gift/service_detail?id=1')
+    await settle()
+    await page.stack.navigateBack()
+    await settle(12)
+    expect(page.text('.wash-order__service .c-cell__value')).toBe('精致洗车')
+    expect(page.text('[data-field="price"]')).toBe('14.90')
+  })
+
+  it('books the service at its own price when the promotions are lost, and refuses while they are on their way', async () => {
+    let answer: () => unknown = () => new Promise(() => undefined)
+    const page = await open({ shop_id: '81', productid: FINE.id }, { promotion: () => answer() })
+    await page.click('.sure-pay__btn')
+    expect(page.toasts().at(-1)).toBe('数据正在加载,请稍候....')
+    expect(page.vm().order).toEqual({})
+    // a slot of its own with its answer lost
+    answer = lost
+    pickSlot(page, 3)
+    await settle(12)
+    expect(page.text('[data-field="promotionValue"]')).toBe('暂无促销活动')
+    expect(page.text('[data-field="price"]')).toBe('19.90')
+    await page.click('.sure-pay__btn')
+    await page.click('.confirm-pay__btn--ok')
+    expect(p.sent('create_order')[0]).toMatchObject({ actualPay: '19.90', promotionId: '', payType: 2 })
+  })
+
+  it('drops the promotion of the slot left when the new slot\'s promotions are lost', async () => {
+    let answer: (b: Record<string, unknown>) => unknown = answers().promotion
+    const page = await open({ shop_id: '81', productid: FINE.id }, { promotion: (b) => answer(b) })
+    expect(page.text('[data-field="price"]')).toBe('14.90')
+    answer = lost
+    pickSlot(page, 4)
+    await settle(12)
+    expect(page.text('[data-field="price"]')).toBe('19.90')
+    await page.click('.sure-pay__btn')
+    expect(page.vm().order).toMatchObject({ actualPay: '19.90', promotionId: '', time_interval: '12:30-13:30' })
+  })
+
+  it.each([
+    ['lost', () => new Error('offline')],
+    ['refused', () => ({ rsCount: 0, rsList: [], rsMsg: 'x' })],
+  ])('opened from a coupon whose list is %s, asks the service\'s own price', async (_n, failure) => {
+    const page = await open({ shop_id: '81', productid: FINE.id, youhuiquanid: 'k085' }, { counpon_list: failure })
+    expect(p.sent('promotion')).toHaveLength(0)
+    expect(page.text('[data-field="price"]')).toBe('19.90')
+    await page.click('.sure-pay__btn')
+    expect(page.vm().order).toMatchObject({ actualPay: '19.90', couponId: '' })
   })
 })
