@@ -60,6 +60,8 @@ describe('footer tab bar', () => {
     await sandbox('set', { key: 'daohang', value: 1 })
     await slot('washcar').click()
     await expect.poll(() => navigations(page)).toEqual(['/pages/order/map'])
+    // the page stack settles first: a map page still loading would cover the test page later
+    await page.evaluate(() => (window as unknown as { __lm: { platform: { router: { idle(): Promise<void> } } } }).__lm.platform.router.idle())
     expect(['test/footer', 'pages/order/map']).toContain(await topRoute(page))
     expect(await getters(page, 'current_index')).toEqual({ current_index: 2 })
     if ((await topRoute(page)) !== 'test/footer') await page.goBack()

@@ -64,15 +64,29 @@ export interface DeviceStatusRecord {
 
 export const DeviceState = { idle: 0, inUse: 1, fault: 2, connecting: 3 } as const
 
-/** the machine in hand (device number from the order store), or false */
-export async function getDeviceStatus(): Promise<DeviceStatusRecord | false> {
+/** how a state request ended: the record, a refusal (with the server's reason) or a lost call */
+export type DeviceStatusAnswer =
+  | { kind: 'record'; record: DeviceStatusRecord }
+  | { kind: 'refused'; rsMsg: string }
+  | { kind: 'lost' }
+
+/** the machine in hand (device number from the order store), telling why there is no record */
+export async function deviceStatusAnswer(): Promise<DeviceStatusAnswer> {
   const macNo: unknown = store.getters.scanCode
   const reply = await postData({ method: 'mac_status', mac_no: macNo ?? '' }, true)
-  if (!isReply(reply) || reply.rsCount !== ERR_OK) return false
+  if (reply === false) return { kind: 'lost' }
+  const rsMsg = isReply(reply) && typeof reply.rsMsg === 'string' ? reply.rsMsg.trim() : ''
+  if (!isReply(reply) || reply.rsCount !== ERR_OK) return { kind: 'refused', rsMsg }
   const row = firstRow<DeviceStatusRecord>(reply)
-  if (!row || typeof row !== 'object') return false
+  if (!row || typeof row !== 'object') return { kind: 'refused', rsMsg }
   await store.dispatch('updateMac_info_status', row)
-  return row
+  return { kind: 'record', record: row }
+}
+
+/** the machine in hand (device number from the order store), or false */
+export async function getDeviceStatus(): Promise<DeviceStatusRecord | false> {
+  const a = await deviceStatusAnswer()
+  return a.kind === 'record' ? a.record : false
 }
 
 /** "/route?k=v" of the top page; values are encoded so they cannot break the address */

@@ -46,6 +46,18 @@ describe('device landing', () => {
     expect(page.route()).toBe(route)
   })
 
+  it.each<[string, unknown, string]>([
+    ['a refusal with a reason', { rsCount: 0, rsList: [], rsMsg: '设备不存在' }, '设备不存在'],
+    ['a refusal without one', { rsCount: -1, rsList: [] }, '设备状态获取失败，请稍后再试'],
+    ['a reply without a record', { rsCount: 1, rsList: [] }, '设备状态获取失败，请稍后再试'],
+    ['a lost connection', 'lost', '网络异常，请稍后再试'],
+  ])('says why it goes home after %s', async (_n, answer, text) => {
+    p.script.mac_status = answer
+    const page = await land({ scene: 'mac_no=77' })
+    expect(p.ui.toasts.map((t) => t.title)).toEqual([text])
+    expect(page.route()).toBe('pages/index/main')
+  })
+
   it('takes only a plain machine number from a scene; otherwise asks nothing and goes home', async () => {
     const page = await land({ scene: 'mac_no=..%2Fx' })
     expect(store.getters.scanCode).toBe('')

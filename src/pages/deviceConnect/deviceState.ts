@@ -12,6 +12,8 @@ export const CONNECTING_PAGE = '/pages/deviceConnect/delay'
 export const WAITING_PAGE = '/pages/deviceConnect/selfPaySuccess'
 export const LANDING_PAGE = '/pages/deviceConnect/deviceConnect'
 export const MAP_PAGE = '/pages/order/map'
+/** a machine's state refused without a reason */
+export const STATUS_REFUSED_TEXT = '设备状态获取失败，请稍后再试'
 /** the routing answer "open the home page" */
 export const HOME = 'home'
 

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { CONFIRMING_TEXT, UNKNOWN_TEXT, stateSeen } from '@/api/creating'
 import { store } from '@/store'
 import { PAY_OK_MESSAGE, payReport, type PaymentModule } from '@/platform/payment'
 import { installPlatform } from '@/platform'
 import SelfService from './selfService.vue'
-import { openPage, record, resetStore, selfPlatform, settle, type SelfPlatform } from '@/pages/deviceConnect/selfServiceKit'
+import { openPage, pass, record, refused, resetStore, selfPlatform, settle, type SelfPlatform } from '@/pages/deviceConnect/selfServiceKit'
 
 const PATH = '/pages/order/selfService'
 const info = (price: unknown) => ({ rsCount: 1, rsList: [{ shopName: '澜沐自助洗车福州店', macName: '1号自助洗车机', price, shopId: 21 }] })
@@ -112,7 +113,6 @@ describe('self-service order page', () => {
     ['a busy machine', record({ status: 1 }), undefined, '设备正在使用中,请稍候再试'],
     ['no state at all', { rsCount: 0 }, undefined, '设备正在使用中,请稍候再试'],
     ['a refused balance order', record(), { rsCount: 0, rsMsg: '账户余额不足' }, '零钱或积分支付失败'],
-    ['a lost balance order', record(), 'lost', '零钱或积分支付失败'],
   ])('stops on %s', async (_n, state, order, text) => {
     p.script.mac_status = state
     if (order !== undefined) p.script.send_order = order
@@ -122,5 +122,120 @@ describe('self-service order page', () => {
     expect(page.toasts().pop()).toBe(text)
     expect(p.sent('send_order')).toHaveLength(order === undefined ? 0 : 1)
     expect(page.route()).toBe('pages/order/selfService')
+  })
+
+  /** a `send_order` answer the test gives when it likes */
+  function heldOrder(answer: unknown = { rsCount: 1, rsList: [{ orderId: '5001' }], rsMsg: '支付成功' }) {
+    let release!: (a?: unknown) => void
+    p.script.send_order = () => new Promise((r) => (release = (a = answer) => r(a)))
+    return (a?: unknown) => release(a)
+  }
+
+  describe('when the order\'s answer is late or lost', () => {
+    beforeEach(() => vi.useFakeTimers())
+    afterEach(() => vi.useRealTimers())
+
+    it('keeps the page locked past the time-out, says the result is being confirmed and goes on when the answer comes', async () => {
+      const release = heldOrder()
+      const page = await open()
+      await page.row('B')
+      await page.confirm()
+      await pass(12000)
+      expect(p.ui.loadingTitle).toBe(CONFIRMING_TEXT)
+      expect(document.querySelector('.sure__btn')!.textContent).toBe(CONFIRMING_TEXT)
+      await page.confirm()
+      await pass(10000)
+      expect(p.sent('send_order')).toHaveLength(1)
+      expect(page.toasts()).toEqual([])
+      release()
+      await settle()
+      expect(page.toasts()).toEqual(['支付成功'])
+      expect(store.getters.selfOrderId).toBe('5001')
+      expect(page.route()).toBe('pages/deviceConnect/selfPaySuccess')
+    })
+
+    it('says the outcome is unknown for a lost order and sends none again until the orders were seen', async () => {
+      p.script.send_order = 'lost'
+      const page = await open()
+      await page.row('B')
+      await page.confirm()
+      expect(page.toasts()).toEqual([UNKNOWN_TEXT])
+      expect(page.route()).toBe('pages/order/selfService')
+      p.ui.modalAnswer = { confirm: false, cancel: true }
+      await page.confirm()
+      await page.confirm()
+      expect(p.ui.modals.map((m) => m.content)).toEqual([UNKNOWN_TEXT, UNKNOWN_TEXT])
+      expect(p.sent('send_order')).toHaveLength(1)
+      expect(p.sent('mac_status')).toHaveLength(1)
+      stateSeen('orders')
+      p.script.send_order = { rsCount: 1, rsList: [{ orderId: '5003' }], rsMsg: '支付成功' }
+      await page.confirm()
+      expect(p.sent('send_order')).toHaveLength(2)
+      expect(page.route()).toBe('pages/deviceConnect/selfPaySuccess')
+    })
+
+    it('acts on an answer that came while another page covered it only once it shows again', async () => {
+      const release = heldOrder()
+      const page = await open()
+      await page.row('B')
+      await page.confirm()
+      await page.stack.navigateTo('/pages/index/main')
+      await settle()
+      release()
+      await settle()
+      expect(page.route()).toBe('pages/index/main')
+      expect(page.toasts()).toEqual([])
+      await page.stack.navigateBack()
+      await settle()
+      expect(page.toasts()).toEqual(['支付成功'])
+      expect(page.route()).toBe('pages/deviceConnect/selfPaySuccess')
+      expect(p.sent('send_order')).toHaveLength(1)
+    })
+  })
+
+  describe('without a loaded machine', () => {
+    it.each<[string, unknown]>([
+      ['a lost answer', 'lost'],
+      ['a refusal', refused],
+      ['a row without a price', { rsCount: 1, rsList: [{ shopName: '澜沐自助洗车福州店', macName: '1号自助洗车机', shopId: 21 }] }],
+      ['a row without a shop', { rsCount: 1, rsList: [{ shopName: '澜沐自助洗车福州店', macName: '1号自助洗车机', price: 8 }] }],
+      ['an empty list', { rsCount: 1, rsList: [] }],
+    ])('offers no payment after %s, and loads again on its button', async (_n, answer) => {
+      p.script.mac_info = answer
+      const page = await open()
+      expect(page.el.querySelector('[data-state="failed"]')!.textContent).toContain('数据加载失败，请重试')
+      expect(page.text()).not.toContain('正常')
+      expect(page.el.querySelector('.bar__amount')!.textContent).toBe('')
+      await page.tap('.bar__btn')
+      expect(document.querySelector('.sure__btn')).toBeNull()
+      expect(p.sent('mac_status')).toHaveLength(0)
+      expect(p.sent('send_order')).toHaveLength(0)
+
+      p.script.mac_info = info(8)
+      await page.tap('.failed__btn')
+      expect(page.el.querySelector('[data-state="failed"]')).toBeNull()
+      expect(page.el.querySelector('[data-field="state"]')!.textContent).toBe('正常')
+      expect(page.el.querySelector('[data-field="price"]')!.textContent).toBe('8元')
+      await page.confirm()
+      expect(p.sent('send_order')[0]).toMatchObject({ shopId: 21, actualPay: 8 })
+    })
+
+    it('shows nothing of the machine while its answer is on the way', async () => {
+      let release!: () => void
+      p.script.mac_info = () => new Promise((r) => (release = () => r(info(8))))
+      const page = await open()
+      expect(page.el.querySelector('[data-field="state"]')!.textContent).toBe('')
+      expect(page.el.querySelector('[data-field="price"]')!.textContent).toBe('')
+      expect(page.el.querySelector('.bar__btn')!.getAttribute('aria-disabled')).toBe('true')
+      release()
+      await settle()
+      expect(page.el.querySelector('.bar__btn')!.getAttribute('aria-disabled')).toBe('false')
+    })
+
+    it('tells a refused machine\'s reason', async () => {
+      p.script.mac_info = { rsCount: 0, rsList: [], rsMsg: '设备不存在' }
+      const page = await open()
+      expect(page.toasts()).toEqual(['设备不存在'])
+    })
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { BUSY_TEXT, DISABLED_TEXT, carFields, choose, initialChoice, machineRefusal, minutesOf, sendOrderBody } from './selfServiceOrder'
+import { BUSY_TEXT, DISABLED_TEXT, carFields, choose, initialChoice, machineRefusal, minutesOf, sellable, sendOrderBody } from './selfServiceOrder'
 
 describe('pay choice', () => {
   it.each<[unknown, string]>([
@@ -26,6 +26,22 @@ describe('pay choice', () => {
 
   it('never finds WeChat Pay short', () => {
     expect(choose('A', 8, { userMoney: 0, coin: 0 })).toEqual({ radio: 'A', payType: 1, wepay: true, short: false })
+  })
+})
+
+describe('a machine to sell', () => {
+  it.each<[string, unknown, boolean]>([
+    ['price and shop', { price: 8, shopId: 21 }, true],
+    ['a free wash', { price: 0, shopId: '21' }, true],
+    ['the price as text', { price: '8.00', shopId: 21 }, true],
+    ['no price', { shopId: 21 }, false],
+    ['an empty price', { price: '', shopId: 21 }, false],
+    ['an unreadable price', { price: '8元', shopId: 21 }, false],
+    ['no shop', { price: 8 }, false],
+    ['an empty shop', { price: 8, shopId: ' ' }, false],
+    ['no row', undefined, false],
+  ])('%s', (_n, row, ok) => {
+    expect(sellable(row) !== null).toBe(ok)
   })
 })
 

@@ -8,6 +8,9 @@ export const DISABLED_TEXT = '设备异常，请稍后再试'
 export const BUSY_TEXT = '设备正在使用中,请稍候再试'
 export const WECHAT_FAILED_TEXT = '微信支付失败'
 export const WALLET_FAILED_TEXT = '零钱或积分支付失败'
+export const LOAD_FAILED_TEXT = '数据加载失败，请重试'
+/** the page-wide client's usual time-out: past it the wait says the result is being confirmed */
+export const SLOW_MS = 10000
 
 /** the machine as the order page sells it: first row of `mac_info` */
 export interface DeviceInfo {
@@ -30,12 +33,20 @@ export interface PayChoice {
 
 export const WECHAT_CHOICE: PayChoice = { radio: 'A', payType: 1, wepay: true }
 
+/** the machine of a `mac_info` row, once its price and shop are known; else null */
+export function sellable(row: unknown): DeviceInfo | null {
+  if (!row || typeof row !== 'object' || Array.isArray(row)) return null
+  const info = row as DeviceInfo
+  const shop = info.shopId
+  const hasShop = (typeof shop === 'string' && shop.trim() !== '') || (typeof shop === 'number' && Number.isFinite(shop))
+  return hasShop && Number.isFinite(readAmount(info.price)) ? info : null
+}
+
 /** a free wash starts on the balance */
 export function initialChoice(info: DeviceInfo | null): PayChoice {
   const price = readAmount(info?.price)
   return Number.isFinite(price) && price <= 0 ? { radio: 'B', payType: 2, wepay: true } : { ...WECHAT_CHOICE }
 }
-
 
 /** less than the price; an equal amount is enough */
 export function isShort(have: unknown, price: unknown): boolean {
@@ -71,7 +82,7 @@ export function carFields(cars: readonly CarRecord[] | null | undefined): CarFie
 }
 
 /** `send_order`, every field in the platform's order */
-export function sendOrderBody(macNo: string, cars: CarFields, payType: number, info: DeviceInfo | null) {
+export function sendOrderBody(macNo: string, cars: CarFields, payType: number, info: DeviceInfo) {
   return {
     method: 'send_order',
     mac_no: macNo,
@@ -79,8 +90,8 @@ export function sendOrderBody(macNo: string, cars: CarFields, payType: number, i
     carNumber: cars.carNumber,
     payType,
     netType: 1,
-    shopId: info?.shopId ?? '',
-    actualPay: info?.price ?? '',
+    shopId: info.shopId,
+    actualPay: info.price,
     origin: 3,
     cartype: cars.cartype,
   }
