@@ -48,6 +48,20 @@ describe('web toasts', () => {
     await frames()
   })
 
+  it('changes the words of an indicator that is up instead of fading in a second one', async () => {
+    webUi.showLoading({ title: '正在支付...' })
+    await frames()
+    const first = document.querySelector('.lm-loading')
+    webUi.showLoading({ title: '支付结果确认中…' })
+    await flushPromises()
+    const shown = document.querySelectorAll('.lm-loading')
+    expect(shown).toHaveLength(1)
+    expect(shown[0]).toBe(first)
+    expect(shown[0].textContent).toContain('支付结果确认中…')
+    closeAllToasts()
+    await frames()
+  })
+
   it('shows a message in place of the loading indicator, not over it', async () => {
     webUi.showLoading()
     await frames()

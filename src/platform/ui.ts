@@ -43,6 +43,7 @@ export interface UiModule {
 export const MESSAGE_Z = 100000
 
 let loading: ToastWrapperInstance | null = null
+let loadingMask = true
 let toast: ToastWrapperInstance | null = null
 let multipleAllowed = false
 
@@ -64,10 +65,17 @@ export const webUi: UiModule = {
   isSupported: true,
   showLoading(opts = {}) {
     ensureMultiple()
+    const mask = opts.mask ?? true
+    // a new title over an indicator that is up changes its words, without a second fade
+    if (loading && loadingMask === mask) {
+      loading.message = opts.title ?? ''
+      return
+    }
     closeLater(loading)
+    loadingMask = mask
     loading = showLoadingToast({
       message: opts.title ?? '',
-      forbidClick: opts.mask ?? true,
+      forbidClick: mask,
       duration: 0,
       zIndex: MESSAGE_Z,
       className: 'lm-loading',
