@@ -1,5 +1,5 @@
 // Chromium on PATH (or CHROMIUM_PATH) in a phone-sized context.
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, expect } from 'vitest'
 import { startSandboxServer } from '../sandbox/main'
 import type { Sandbox } from '../sandbox/server'
@@ -166,4 +166,17 @@ export async function toastSays(page: Page, text: string) {
 /** the requests the sandbox received for one method */
 export function received(method: string) {
   return sandboxState().state.requests.filter((r) => r.method === method)
+}
+
+/**
+ * Three element clicks 45 ms apart on one element, as a slow phone or an accessibility
+ * click sends them: past the loading mask, and on past an answer that came in between.
+ */
+export async function clickThrice(target: Locator) {
+  await target.evaluate(async (el: HTMLElement) => {
+    for (let i = 0; i < 3; i++) {
+      el.click()
+      await new Promise((r) => setTimeout(r, 45))
+    }
+  })
 }

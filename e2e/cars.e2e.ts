@@ -2,7 +2,7 @@
 // car added, one deleted and the last one kept.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { newPhone, openApp, readStorage, sandboxState, signedInStorage, topRoute, useE2E } from './browser'
+import { appReady, clickThrice, newPhone, openApp, readStorage, sandboxState, signedInStorage, topRoute, useE2E } from './browser'
 
 useE2E()
 
@@ -150,5 +150,39 @@ describe('cars', () => {
     expect(sent('car4')).toHaveLength(1)
     expect(await garage(page).locator('.car-card').count()).toBe(1)
     expect(await topRoute(page)).toBe('pages/myCenter/carList')
+  })
+
+  it('adds one car for three quick clicks on the editor\'s "保存" and on the car sheet\'s "确定"', async () => {
+    const { page } = await newPhone({ geolocation: BEIJING, storage: signedInStorage(1002, TOKEN, { pointPos: true }) })
+    await openApp(page, 'pages/auth/addCar?options=add')
+    const cells = editor(page).locator('.car-number__cell')
+    await expect.poll(() => cells.allTextContents().then((t) => t.slice(0, 2).map((s) => s.trim()))).toEqual(['京', 'A'])
+    await editor(page).locator('[data-cell="2"]').click()
+    await typeSerial(page, '12345')
+    await editor(page).locator('.plate-keyboard__done').click()
+    await pickType(page, '小轿车')
+    await clickThrice(editor(page).locator('.add-car__save'))
+    await garage(page).locator('.car-card').first().waitFor()
+    await page.waitForTimeout(300)
+    expect(sent('car1')).toHaveLength(1)
+
+    // the car sheet's form on the service page
+    const service = 'pages/index/service?shopId=12'
+    await openApp(page, service)
+    await appReady(page)
+    const on = (sel: string) => page.locator(`.lm-page[data-route="pages/index/service"]:visible ${sel}`)
+    await on('.svc-car').click()
+    const sheet = page.locator('.popup-bottoms:visible')
+    await sheet.getByRole('button', { name: '添加车辆' }).click()
+    const form = page.locator('.car-form:visible')
+    await form.waitFor()
+    await form.locator('[data-cell="2"]').click()
+    for (const k of '88888') await page.locator('.plate-keyboard__key:visible', { hasText: new RegExp(`^${k}$`) }).click()
+    await page.locator('.plate-keyboard__done:visible').click()
+    await clickThrice(form.locator('.car-form__ok'))
+    await expect.poll(() => sent('car1').length).toBe(2)
+    await page.locator('.popup-bottoms:visible').waitFor()
+    await page.waitForTimeout(300)
+    expect(sent('car1').map((r) => r.body.carNumber)).toEqual(['京A12345', '闽A88888'])
   })
 })

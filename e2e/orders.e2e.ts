@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { mkdirSync } from 'node:fs'
 import type { Page } from 'playwright-core'
-import { appReady, newPhone, openApp, sandbox, sandboxState, signedInStorage, topRoute, useE2E } from './browser'
+import { appReady, clickThrice, newPhone, openApp, sandbox, sandboxState, signedInStorage, topRoute, useE2E } from './browser'
 
 useE2E()
 
@@ -104,6 +104,28 @@ describe('order list', () => {
     await expect.poll(() => sent('order3').length).toBe(pagesBefore + 1)
     expect(sent('order3').at(-1)).toMatchObject({ status: '', pageNum: 1 })
     await expect.poll(() => first.locator('.order-head__status').textContent()).toBe('退款中')
+  })
+
+  it('sends one refund for three quick clicks, from the list and from the detail', async () => {
+    const page = await signedIn('pages/myCenter/orderList')
+    await expect.poll(() => list(page).locator('.order-card').count()).toBe(10)
+    await list(page).locator('.order-card').first().locator('[data-action="refund"]').click()
+    const popup = page.locator('.refund-popup')
+    await popup.getByText('提示：申请退款后将无法进行相关洗车服务').waitFor()
+    await clickThrice(popup.getByRole('button', { name: '确定' }))
+    await toastSays(page, '退款申请已提交，请耐心等待')
+    await page.waitForTimeout(300)
+    expect(sent('refund1')).toHaveLength(1)
+
+    const { code, id } = item(3)
+    await openApp(page, `pages/myCenter/orderDetail?id=${code}&orderitemId=${id}`)
+    await detail(page).locator('.detail-bar__btn', { hasText: '申请退款' }).click()
+    const open = page.locator('.refund-popup:visible')
+    await open.getByText('提示：申请退款后将无法进行相关洗车内容服务').waitFor()
+    await clickThrice(open.getByRole('button', { name: '确定' }))
+    await expect.poll(() => topRoute(page)).toBe('pages/myCenter/orderList')
+    await page.waitForTimeout(300)
+    expect(sent('refund1').map((b) => b.orderitemId)).toEqual([item(1).id, id])
   })
 
   it('shows only the new tab’s rows when the tab changes while page 2 is on its way', async () => {
@@ -216,5 +238,17 @@ describe('evaluation', () => {
     expect(await topRoute(page)).toBe('pages/myCenter/orderDetail')
     expect(await detail(page).locator('.order-head__status').textContent()).toBe('已完成')
     await shot(page, 'detail-finished')
+  })
+
+  it('publishes one rating for three quick clicks', async () => {
+    const { code, id } = item(4)
+    const page = await signedIn(`pages/myCenter/evaltion?id=${code}&orderitemId=${id}`)
+    const form = screen(page, 'pages/myCenter/evaltion')
+    await form.locator('.technician-card__name', { hasText: '王师傅' }).waitFor()
+    await form.locator('[data-level="3"]').click()
+    await clickThrice(form.getByRole('button', { name: '发布评价' }))
+    await screen(page, 'pages/myCenter/view').locator('.rating__level', { hasText: '超赞' }).waitFor()
+    await page.waitForTimeout(300)
+    expect(sent('order4')).toHaveLength(1)
   })
 })

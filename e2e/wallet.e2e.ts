@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { mkdirSync } from 'node:fs'
 import type { Page } from 'playwright-core'
-import { appReady, getter, newPhone, openApp, readStorage, sandboxState, signedInStorage, topRoute, useE2E } from './browser'
+import { appReady, clickThrice, getter, newPhone, openApp, readStorage, recordRouter, routerCalls, sandbox, sandboxState, signedInStorage, topRoute, useE2E } from './browser'
 
 useE2E()
 
@@ -204,6 +204,196 @@ describe('shop top-up', () => {
     await page.getByRole('button', { name: '去充值' }).click()
     await wallet(page).locator('.voucher-list').waitFor()
     expect(await page.locator('.lm-page').count()).toBe(2)
+    await context.close()
+  })
+})
+
+describe('top-up answers', () => {
+  const shop = (page: Page) => on(page, 'pages/myCenter/storeTopup')
+  const UNKNOWN = '支付结果未知，请在订单中查看'
+  const routes = (page: Page) => page.locator('.lm-page').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.route))
+
+  async function openShop(query = '?shopId=7') {
+    const { page, context } = await newPhone({ storage: signedInStorage(1001, TOKEN) })
+    await openApp(page, `pages/myCenter/storeTopup${query}`)
+    await appReady(page)
+    await shop(page).locator('.store-topup__row').first().waitFor()
+    return { page, context }
+  }
+
+  it('keeps a held order past the time-out, says the result is being confirmed, and pays it once it is answered', async () => {
+    const { page, context } = await newPhone({ storage: signedInStorage(1001, TOKEN) })
+    // the page's own timers run on the test's clock from the start
+    await page.clock.install()
+    await openApp(page, 'pages/myCenter/wallet')
+    await wallet(page).locator('.voucher-list').waitFor()
+    await sandbox('set', { key: 'holdAfter', value: { newAddMoney: 3000 } })
+    const pay = wallet(page).getByRole('button', { name: '立即充值' })
+    await clickThrice(pay)
+    // past the catalogue's 20 s time-out the order is still awaited
+    await page.clock.fastForward(21000)
+    await page.locator('.lm-loading', { hasText: '支付结果确认中…' }).waitFor()
+    // the spinner turns for good: wait out the fade-in alone
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: `${SHOTS}/wallet-confirming.png` })
+    await pay.click({ force: true })
+    await cashier(page, 'confirm')
+    await on(page, 'pages/myCenter/paySucc').waitFor()
+    expect(sent('newAddMoney')).toHaveLength(1)
+    expect(sent('app/ali_order')).toHaveLength(1)
+    await context.close()
+  })
+
+  it('says the outcome is unknown when the order is dropped, and tops up again once the trade records were seen', async () => {
+    const { page, context } = await openWallet()
+    await sandbox('set', { key: 'dropAfter', value: ['newAddMoney'] })
+    const pay = wallet(page).getByRole('button', { name: '立即充值' })
+    await pay.click()
+    const dialog = page.locator('.van-dialog', { hasText: UNKNOWN })
+    await dialog.waitFor()
+    await settled(page)
+    await page.screenshot({ path: `${SHOTS}/wallet-unknown.png` })
+    expect(await page.locator('.van-toast__text', { hasText: '网络异常' }).count()).toBe(0)
+    await dialog.getByRole('button', { name: '知道了' }).click()
+    await dialog.waitFor({ state: 'hidden' })
+
+    // the order was made on the server: nothing more goes out until the member has looked
+    await sandbox('set', { key: 'dropAfter', value: [] })
+    await page.waitForTimeout(1100)
+    await pay.click()
+    await dialog.waitFor()
+    expect(sent('newAddMoney')).toHaveLength(1)
+    await dialog.getByRole('button', { name: '查看明细' }).click()
+    const records = on(page, 'pages/myCenter/record')
+    await records.locator('.record__row').first().waitFor()
+    expect(await records.locator('.record__subject').first().textContent()).toBe('个人充值')
+    await records.locator('.van-nav-bar__left').click()
+    await wallet(page).locator('.voucher-list').waitFor()
+    await wallet(page).getByRole('button', { name: '立即充值' }).click()
+    await cashier(page, 'confirm')
+    await on(page, 'pages/myCenter/paySucc').waitFor()
+    expect(sent('newAddMoney')).toHaveLength(2)
+    await context.close()
+  })
+
+  it('says the outcome is unknown when the shop pay request is dropped, and asks again on the next tap instead of ordering', async () => {
+    const { page, context } = await openShop()
+    await sandbox('set', { key: 'dropAfter', value: ['weixin_order'] })
+    const pay = shop(page).getByRole('button', { name: '立即充值' })
+    await clickThrice(pay)
+    const dialog = page.locator('.van-dialog', { hasText: UNKNOWN })
+    await dialog.getByRole('button', { name: '知道了' }).click()
+    await dialog.waitFor({ state: 'hidden' })
+    await page.waitForTimeout(1100)
+    await pay.click()
+    await dialog.waitFor()
+    expect(sent('newAddMoney')).toHaveLength(1)
+    expect(sent('weixin_order')).toHaveLength(1)
+    expect(await readStorage(page, 'couponShopid')).toBe('7')
+    await context.close()
+  })
+
+  it('shows the refusal of each top-up call, or "充值失败" without a text, and stays on the page', async () => {
+    const cases: Array<[string, Record<string, unknown>, string, string?]> = [
+      ['wallet', { key: 'newAddMoneyRefuse', value: true }, '充值活动已结束', 'wallet-refused'],
+      ['wallet', { key: 'refuse', value: ['app/ali_order'] }, '服务繁忙，请稍后再试'],
+      ['shop', { key: 'refuse', value: ['weixin_order'] }, '服务繁忙，请稍后再试', 'store-topup-refused'],
+      ['shop', { key: 'refuse', value: ['newAddMoney'] }, '服务繁忙，请稍后再试'],
+    ]
+    for (const [where, sw, text, shot] of cases) {
+      const { page, context } = where === 'wallet' ? await openWallet() : await openShop()
+      await sandbox('set', sw)
+      const route = where === 'wallet' ? 'pages/myCenter/wallet' : 'pages/myCenter/storeTopup'
+      await on(page, route).getByRole('button', { name: '立即充值' }).click()
+      await toastSays(page, text)
+      if (shot) {
+        await page.locator('.lm-loading').waitFor({ state: 'hidden' })
+        await page.screenshot({ path: `${SHOTS}/${shot}.png` })
+      }
+      expect(await topRoute(page)).toBe(route)
+      expect(await page.locator('.lm-cashier').count()).toBe(0)
+      await context.close()
+    }
+    // an order whose pay data is empty: the page's own text
+    const { page, context } = await openWallet()
+    await page.route('**/api/v1/app/ali_order', (r) => r.fulfill({ json: { rsCount: 1, rsList: '', rsMsg: '' } }))
+    await wallet(page).getByRole('button', { name: '立即充值' }).click()
+    await toastSays(page, '充值失败')
+    await context.close()
+  })
+
+  it('opens the success page after a paid top-up whose member refresh is lost', async () => {
+    const { page, context } = await openWallet()
+    await wallet(page).getByRole('button', { name: '立即充值' }).click()
+    await page.waitForSelector('.lm-cashier', { state: 'visible' })
+    await sandbox('set', { key: 'fail', value: ['member/login'] })
+    await page.click('.lm-cashier-confirm')
+    const succ = on(page, 'pages/myCenter/paySucc')
+    await succ.waitFor()
+    expect(await succ.locator('.pay-succ__money').textContent()).toBe('100')
+    expect(await routes(page)).toEqual(['pages/myCenter/paySucc'])
+    await page.waitForSelector('.lm-cashier', { state: 'detached' })
+    await settled(page)
+    await page.screenshot({ path: `${SHOTS}/pay-succ-refresh-lost.png` })
+    await context.close()
+  })
+
+  it('brings a member who signs in from the shop top-up back to it', async () => {
+    await sandbox('reset')
+    const { page, context } = await newPhone({ storage: { yinsizhengce: 1 } })
+    await openApp(page, 'pages/myCenter/storeTopup?shopId=7')
+    await appReady(page)
+    const personal = on(page, 'pages/index/personal')
+    await personal.locator('.personal__login', { hasText: '登录/注册' }).waitFor()
+    await personal.locator('.personal__shortcut', { hasText: '我的订单' }).click()
+    const login = on(page, 'pages/auth/login')
+    await login.locator('[data-field="phone"]').fill('13800000001')
+    await login.locator('.sign-in__tick').click()
+    await login.locator('.sign-in__code-btn').click()
+    await expect.poll(async () => ((await sandbox('sms', { phone: '13800000001' })) as { code: string | null }).code).not.toBeNull()
+    const { code } = (await sandbox('sms', { phone: '13800000001' })) as { code: string }
+    await login.locator('[data-field="code"]').fill(code)
+    await login.locator('.sign-in__submit').click()
+
+    await shop(page).locator('.store-topup__row').first().waitFor({ timeout: 5000 })
+    expect(await routes(page)).toEqual(['pages/myCenter/storeTopup'])
+    expect(sent('shopDenomination')).toEqual([expect.objectContaining({ shopId: '7' })])
+    expect(await readStorage(page, 'couponShopid')).toBe('7')
+    // and stays there
+    await page.waitForTimeout(1500)
+    expect(await routes(page)).toEqual(['pages/myCenter/storeTopup'])
+    await page.locator('.van-toast').first().waitFor({ state: 'hidden' })
+    await page.screenshot({ path: `${SHOTS}/store-topup-after-sign-in.png` })
+    await context.close()
+  })
+
+  it('takes three quick clicks as one: the success page\'s "我的钱包" and group certification\'s "保存"', async () => {
+    const { page, context } = await openWallet()
+    await wallet(page).getByRole('button', { name: '立即充值' }).click()
+    await cashier(page, 'confirm')
+    const succ = on(page, 'pages/myCenter/paySucc')
+    await succ.waitFor()
+    await recordRouter(page, 'redirectTo')
+    const logins = sent('member/login').length
+    await clickThrice(succ.getByRole('button', { name: '我的钱包' }))
+    await wallet(page).locator('.voucher-list').waitFor()
+    await page.waitForTimeout(300)
+    expect(await routerCalls(page, 'redirectTo')).toEqual(['/pages/myCenter/wallet'])
+    // one for the button, one for the wallet it opened
+    expect(sent('member/login').length - logins).toBe(2)
+
+    await openApp(page, 'pages/myCenter/approve/approve')
+    const approve = on(page, 'pages/myCenter/approve/approve')
+    await expect.poll(() => sent('group1').length).toBeGreaterThan(0)
+    await approve.locator('[data-field="group"]').click()
+    await page.locator('.approve__picker-item', { hasText: '澜沐集团' }).click()
+    await page.locator('.approve__picker').waitFor({ state: 'hidden' })
+    await approve.locator('.approve__input').fill('LM2026')
+    await clickThrice(approve.getByRole('button', { name: '保存' }))
+    await page.getByText('系统已成功审核您的集团认证').waitFor()
+    await page.waitForTimeout(300)
+    expect(sent('group2')).toHaveLength(1)
+    expect(sent('member_login')).toHaveLength(1)
     await context.close()
   })
 })

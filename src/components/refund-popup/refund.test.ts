@@ -27,7 +27,7 @@ describe('refund popup state', () => {
     expect(sent).toEqual([REFUND_REASONS[0], '服务项目填写错误，重新下单'])
   })
 
-  it('takes no second tap while the request is in flight and closes on the answer', async () => {
+  it('takes no second tap while the request is in flight, closes on the answer and then takes none', async () => {
     const r = useRefund()
     let answer!: (v: unknown) => void
     let calls = 0
@@ -43,6 +43,9 @@ describe('refund popup state', () => {
     answer({ rsCount: 1, rsMsg: '退款申请已提交' })
     expect(await first).toBe(true)
     expect(r.show.value).toBe(false)
+    // a tap that reaches the closed popup's button sends nothing
+    expect(await r.confirm(send)).toBe(false)
+    expect(calls).toBe(1)
     expect(p.ui.toasts.map((t) => [t.title, t.icon, t.mask])).toEqual([['退款申请已提交', 'none', true]])
   })
 

@@ -26,11 +26,12 @@ export function useRefund() {
   }
 
   /**
-   * Sends the refund with the chosen reason; taps while it is in flight are ignored.
-   * Resolves true when the server accepted it. The popup closes on any answer.
+   * Sends the refund with the chosen reason; taps while it is in flight, or once the popup
+   * has closed on its answer, are ignored. Resolves true when the server accepted it. The
+   * popup closes on any answer.
    */
   async function confirm(send: (reason: string) => Promise<unknown>): Promise<boolean> {
-    if (busy.value) return false
+    if (busy.value || !show.value) return false
     busy.value = true
     try {
       let reply: unknown

@@ -9,7 +9,7 @@ import { StorageKeys } from '@/utils/storageKeys'
 import { carPlatform, settle, type Answer } from '@/pages/auth/carPageKit'
 import TitleNav from '@/components/title-nav/TitleNav.vue'
 import Personal from './personal.vue'
-import { badgeOf } from './personalTab'
+import { badgeOf, loginWaitWay } from './personalTab'
 
 vi.mock('@/utils/session', () => ({ refreshLogin: vi.fn(async () => undefined), memberLogin: vi.fn(async () => true) }))
 
@@ -32,6 +32,20 @@ describe('level badge', () => {
     [undefined, null],
   ])('level %j shows %j', (level, badge) => {
     expect(badgeOf(level)).toBe(badge)
+  })
+})
+
+describe('where the login wait leads', () => {
+  const stack = (...routes: string[]) => routes.map((route) => ({ route }))
+  const TOP_UP = '/pages/myCenter/storeTopup?shopId=7'
+  it.each<[string, string | null, ReturnType<typeof stack>, number, ReturnType<typeof loginWaitWay>]>([
+    ['back to its opener past the sign-in pages', TOP_UP, stack('pages/myCenter/storeTopup', 'pages/index/personal', 'pages/auth/register', 'pages/index/main'), 2, { back: 3 }],
+    ['back to its opener from the login page', TOP_UP, stack('pages/index/main', 'pages/myCenter/storeTopup', 'pages/index/personal', 'pages/auth/login'), 3, { back: 2 }],
+    ['to the target on top when another page opened it', TOP_UP, stack('pages/index/main', 'pages/index/personal', 'pages/auth/login'), 2, { redirect: TOP_UP }],
+    ['to the target on top when it is the first page', '/pages/myCenter/orderList', stack('pages/index/personal', 'pages/auth/login'), 1, { redirect: '/pages/myCenter/orderList' }],
+    ['one page back without a target', null, stack('pages/gift/service_detail', 'pages/index/personal', 'pages/auth/login'), 2, { back: 1 }],
+  ])('leads %s', (_, target, pages, depth, way) => {
+    expect(loginWaitWay(target, pages, depth)).toEqual(way)
   })
 })
 

@@ -1,7 +1,8 @@
 // The personal tab's rules: the level badge, the refresh of the member record on every show,
 // the login wait and the logout.
 import { platform } from '@/platform'
-import type { PageStep, PageTimers } from '@/platform/router'
+import type { CurrentPage, PageStep, PageTimers } from '@/platform/router'
+import { normalizePath, parseUrl } from '@/platform/router/url'
 import { memberLoginUser } from '@/api'
 import { firstRow, isReply } from '@/api/types'
 import { store } from '@/store'
@@ -24,12 +25,27 @@ export function loginWaitTarget(redirectUrl: unknown): string | null {
   return appPagePath(redirectUrl)
 }
 
+export type WaitWay = { back: number } | { redirect: string }
+
+/**
+ * Where the login wait leads once the member has signed in. `depth` is the wait's own place
+ * in the stack (1 at the bottom). A target that is the page which opened the wait is reached
+ * by going back to it, past the sign-in pages, rather than by opening it a second time; any
+ * other target replaces the page on top; without one the wait goes back one page.
+ */
+export function loginWaitWay(target: string | null, pages: readonly Pick<CurrentPage, 'route'>[], depth: number): WaitWay {
+  if (!target) return { back: 1 }
+  const opener = depth >= 2 ? pages[depth - 2] : undefined
+  if (opener && pages.length >= depth && normalizePath(opener.route) === parseUrl(target).route) return { back: pages.length - depth + 1 }
+  return { redirect: target }
+}
+
 /**
  * Raises the sign-in prompt flag, then checks every second for the member to be signed in:
- * then it stops and replaces the page on top by the target, or goes back one page. It keeps
- * checking while other pages cover this one (the member signs in on one of them).
+ * then it stops and leads on (`loginWaitWay`). It keeps checking while other pages cover this
+ * one (the member signs in on one of them).
  */
-export function startLoginWait(timers: PageTimers, target: string | null): PageStep {
+export function startLoginWait(timers: PageTimers, target: string | null, depth: number): PageStep {
   void store.dispatch('updatePopupStatus', true)
   return timers.every(
     LOGIN_WAIT_MS,
@@ -37,7 +53,8 @@ export function startLoginWait(timers: PageTimers, target: string | null): PageS
       if (store.getters.hasLogin !== true) return
       step.cancel()
       const router = platform.router
-      const nav = target ? router.redirectTo(target) : router.navigateBack()
+      const way = loginWaitWay(target, router.getCurrentPages(), depth)
+      const nav = 'redirect' in way ? router.redirectTo(way.redirect) : router.navigateBack(way.back)
       nav.catch(() => undefined)
     },
     { whileCovered: 'keep' },

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '@/test/fakePlatform'
 import { store } from '@/store'
 import { sceneOf } from '@/utils/scene'
+import { UNKNOWN_TEXT } from '@/api/creating'
 import { StorageKeys } from '@/utils/storageKeys'
 import StoreTopup from './storeTopup.vue'
 import { shopIdOf } from './storeTopupRules'
@@ -86,7 +87,7 @@ describe('shop top-up page', () => {
   it('sends a signed-out member to the personal tab to sign in, and loads on the way back', async () => {
     await store.dispatch('setHasLogin', false)
     const page = await open({ shopId: '12' })
-    expect(page.top().fullPath).toBe('/pages/index/personal?islogin=true')
+    expect(page.top().fullPath).toBe('/pages/index/personal?islogin=true&redirectUrl=%2Fpages%2FmyCenter%2FstoreTopup%3FshopId%3D12')
     expect(p.sent('shopDenomination')).toHaveLength(0)
     await store.dispatch('setHasLogin', true)
     await page.stack.navigateBack()
@@ -132,16 +133,19 @@ describe('shop top-up page', () => {
     expect(page.top().route).toBe('pages/myCenter/storeTopup')
   })
 
-  it('stops without paying on a refused order or empty pay data', async () => {
-    const cases: Array<Record<string, Answer>> = [{ newAddMoney: () => ({ rsCount: 0 }) }, { weixin_order: () => ({ rsCount: 1, rsList: {} }) }]
-    for (const answers of cases) {
-      const page = await open({ shopId: '12' }, answers)
-      await page.pay()
-      expect(p.pay.requests).toHaveLength(0)
-      expect(page.toasts()).toEqual([])
-      unmount()
-      p.restore()
-    }
-    p = topUpPlatform()
+  it.each<[string, Record<string, Answer>, string[], number]>([
+    ['a refused order', { newAddMoney: () => ({ rsCount: 0, rsMsg: '充值活动已结束' }) }, ['充值活动已结束'], 0],
+    ['a refused pay request', { weixin_order: () => ({ rsCount: 0 }) }, ['充值失败'], 0],
+    ['empty pay data', { weixin_order: () => ({ rsCount: 1, rsList: {} }) }, ['充值失败'], 0],
+    ['a lost pay request', { weixin_order: () => new Error('lost') }, [], 1],
+  ])('pays nothing after %s and says why', async (_, answers, toasts, dialogs) => {
+    const page = await open({ shopId: '12' }, answers)
+    p.ui.modalAnswer = { confirm: false, cancel: true }
+    await page.pay()
+    expect(p.pay.requests).toHaveLength(0)
+    expect(page.toasts()).toEqual(toasts)
+    expect(p.ui.modals.map((m) => m.content)).toEqual(dialogs ? [UNKNOWN_TEXT] : [])
+    expect(p.storage.get(StorageKeys.couponShopid)).toBe('12')
+    expect(page.top().route).toBe('pages/myCenter/storeTopup')
   })
 })

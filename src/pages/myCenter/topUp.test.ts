@@ -4,6 +4,7 @@ import {
   emptyChoice,
   isFreeAmount,
   mergeChoice,
+  orderTopUp,
   payButton,
   payable,
   shopOrder,
@@ -11,6 +12,9 @@ import {
   walletOrder,
   type TopUpChoice,
 } from './topUp'
+import { CONFIRMING_TEXT, isUnknown } from '@/api/creating'
+import { CATALOGUE_TIMEOUT } from '@/api/httpClient'
+import { createFakePlatform, type FakePlatform } from '@/test/fakePlatform'
 
 const PACKAGE = { price: 100, denominationId: '9001', give: 20, multiple: 0, detail: '充值100元', couponList: [{ model: 1 }, { model: 2 }] }
 
@@ -136,5 +140,53 @@ describe('the pay button', () => {
     expect(btn.busy).toBe(false)
     btn.tap()
     expect(chain).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('the top-up order', () => {
+  let fake: FakePlatform
+  beforeEach(() => {
+    vi.useFakeTimers()
+    fake = createFakePlatform()
+  })
+  afterEach(() => {
+    fake.restore()
+    vi.useRealTimers()
+  })
+
+  const step = (dropped = false) => ({ dropped, cancel: () => undefined })
+  const later = <T>() => {
+    let answer!: (v: T) => void
+    return { p: new Promise<T>((a) => (answer = a)), answer: (v: T) => answer(v) }
+  }
+
+  it('waits past the usual time-out, says the result is being confirmed, and pays on the late answer', async () => {
+    const created = later<unknown>()
+    const payData = vi.fn(async () => ({ rsCount: 1, rsList: 'pay-text' }))
+    const order = orderTopUp(() => created.p, payData, step())
+    expect(fake.ui.loading).toBe(true)
+    await vi.advanceTimersByTimeAsync(CATALOGUE_TIMEOUT)
+    expect(fake.ui.loadingTitle).toBe(CONFIRMING_TEXT)
+    await vi.advanceTimersByTimeAsync(60000)
+    created.answer({ rsCount: 1, orderCode: 'CZ9' })
+    expect(await order).toEqual({ sn: 'CZ9', pay: 'pay-text' })
+    expect(payData).toHaveBeenCalledWith('CZ9')
+    expect(fake.ui.loading).toBe(false)
+    expect(fake.ui.toasts).toEqual([])
+    expect(isUnknown('topUp')).toBe(false)
+  })
+
+  it('shows nothing when its page was left before the late answer', async () => {
+    const created = later<unknown>()
+    const s = { dropped: false, cancel: () => undefined }
+    const payData = vi.fn(async () => ({ rsCount: 1, rsList: 'pay-text' }))
+    const order = orderTopUp(() => created.p, payData, s)
+    s.dropped = true
+    await vi.advanceTimersByTimeAsync(CATALOGUE_TIMEOUT)
+    expect(fake.ui.loadingTitle).toBeUndefined()
+    created.answer({ rsCount: 1, orderCode: 'CZ9' })
+    expect(await order).toBeNull()
+    expect(payData).not.toHaveBeenCalled()
+    expect([fake.ui.loading, fake.ui.toasts, fake.ui.modals]).toEqual([false, [], []])
   })
 })

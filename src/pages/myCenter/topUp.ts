@@ -1,14 +1,17 @@
-// What the wallet and the shop top-up share: the choice, the order bodies, the success
-// page address and the pay button that runs one chain at a time.
-import type { NewAddMoneyRequest } from '@/api'
-import { isRecord } from '@/api/types'
+// What the wallet and the shop top-up share: the choice, the order bodies and their
+// creation, the success page address and the pay button that runs one chain at a time.
+import { ERR_OK, type NewAddMoneyRequest } from '@/api'
+import { CONFIRMING_TEXT, awaitCreation, type CreationOptions } from '@/api/creating'
+import { CATALOGUE_TIMEOUT } from '@/api/httpClient'
+import { isRecord, replyMessage } from '@/api/types'
 import type { PageStep, PageTimers } from '@/platform/router'
 import { buildUrl } from '@/platform/router/url'
 import type { PackageCoupon, TopUpPackage, VoucherChange } from '@/components/voucher-list'
 import { platform } from '@/platform'
 import { appStore } from '@/store'
+import { explainUnknown } from '@/services/creation'
 import { isEmpty, throttle } from '@/utils/commonUtils'
-import { memberLogin } from '@/utils/session'
+import { memberAnswer } from '@/utils/session'
 
 export const PAY_SUCC_PAGE = '/pages/myCenter/paySucc'
 export const WALLET_PAGE = '/pages/myCenter/wallet'
@@ -199,14 +202,71 @@ export function toast(title: string): void {
 /**
  * After the payment service reported success: "充值成功", a silent member refresh, the
  * amount and its description for the success page, then that page in place of this one,
- * unless another page has covered this one meanwhile. A failed refresh leaves the page as it is.
+ * unless another page has covered this one meanwhile. The payment went through, so a lost
+ * refresh does not hold the success page back; only a member the server no longer knows
+ * stays here.
  */
 export async function afterPaid(money: Amount, detail: string, url: string, step: PageStep): Promise<void> {
   toast(PAID)
-  if (!(await memberLogin(true).catch(() => false))) return
+  if ((await memberAnswer(true).catch(() => null)) === false) return
   await appStore.dispatch('setRechargeAmount', [money, detail])
   if (step.dropped) return
   await platform.router.redirectTo(url).catch(() => undefined)
+}
+
+/** a top-up order ready to be paid: its code and the pay service's data */
+export interface TopUpOrder {
+  sn: string
+  pay: unknown
+}
+
+/**
+ * Creates the top-up order, then asks for its pay data, waiting for both answers however
+ * long they take (the title turns to "支付结果确认中…" past the usual time-out). A refusal
+ * says why; a lost answer says the outcome is unknown, and top-ups stay blocked until the
+ * balance or the trade records have been read again. Null when there is nothing to pay,
+ * also when the page was left meanwhile (it then shows nothing).
+ */
+export async function orderTopUp(
+  create: () => Promise<unknown>,
+  payData: (sn: string) => Promise<unknown>,
+  step: PageStep,
+): Promise<TopUpOrder | null> {
+  const ui = platform.ui
+  const opts: CreationOptions = {
+    intent: 'topUp',
+    clearedBy: ['balance'],
+    slowAfter: CATALOGUE_TIMEOUT,
+    onSlow: () => {
+      if (!step.dropped) ui.showLoading({ title: CONFIRMING_TEXT })
+    },
+  }
+  /** the end of the chain before the pay service: says why, unless the page is gone */
+  async function stop(why: 'lost' | 'refused' | 'gone', reply?: unknown): Promise<null> {
+    ui.hideLoading()
+    if (why === 'gone' || step.dropped) return null
+    if (why === 'lost') await explainUnknown('topUp')
+    else toast(reply === undefined ? PAY_FAILED : replyMessage(reply, PAY_FAILED))
+    return null
+  }
+
+  ui.showLoading()
+  const created = await awaitCreation(create, opts)
+  if (created.kind === 'lost') return stop('lost')
+  const made = created.reply
+  if (!isRecord(made) || made.rsCount !== ERR_OK) return stop('refused', made)
+  const sn = isEmpty(made.orderCode) ? '' : String(made.orderCode)
+  if (step.dropped) return stop('gone')
+
+  const asked = await awaitCreation(() => payData(sn), opts)
+  if (asked.kind === 'lost') return stop('lost')
+  const order = asked.reply
+  if (!isRecord(order) || order.rsCount !== ERR_OK) return stop('refused', order)
+  const pay = order.rsList
+  if (isEmpty(pay) || (isRecord(pay) && Object.keys(pay).length === 0)) return stop('refused')
+  if (step.dropped) return stop('gone')
+  ui.hideLoading()
+  return { sn, pay }
 }
 
 /** runs `chain` as a step of the page (dropped when another page covers it) and gives its end */

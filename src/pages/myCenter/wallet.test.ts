@@ -3,7 +3,9 @@ import { mountPage } from '@/test/fakePlatform'
 import { store } from '@/store'
 import { StorageKeys } from '@/utils/storageKeys'
 import Wallet from './wallet.vue'
-import { NavBarStub, ROUTES, resetTopUpStore, settle, topUpPlatform, type Answer } from './topUpKit'
+import { UNKNOWN_TEXT } from '@/api/creating'
+import { memberLogin } from '@/utils/session'
+import { MEMBER, NavBarStub, ROUTES, resetTopUpStore, settle, topUpPlatform, type Answer } from './topUpKit'
 
 describe('wallet page', () => {
   let p: ReturnType<typeof topUpPlatform>
@@ -150,22 +152,49 @@ describe('wallet page', () => {
     expect(p.sent('newAddMoney').map((b) => b.denominationId)).toEqual(['9002', '9002'])
   })
 
-  it('stops quietly on a refused order or pay request, with a toast on a lost one, and takes taps again', async () => {
-    const refusals: Record<string, Answer> = {
-      newAddMoney: () => ({ rsCount: 0, rsMsg: '充值活动已结束' }),
-      'app/ali_order': () => ({ rsCount: 1, rsList: '' }),
-    }
-    const page = await open({ newAddMoney: (b) => refusals.newAddMoney(b), 'app/ali_order': (b) => refusals['app/ali_order'](b) })
+  it.each<[string, Record<string, Answer>, string]>([
+    ['a refused order', { newAddMoney: () => ({ rsCount: 0, rsMsg: '充值活动已结束' }) }, '充值活动已结束'],
+    ['a refused order without a text', { newAddMoney: () => ({ rsCount: 0 }) }, '充值失败'],
+    ['a refused pay request', { 'app/ali_order': () => ({ rsCount: 0, rsMsg: '支付金额不正确' }) }, '支付金额不正确'],
+    ['a pay request without pay data', { 'app/ali_order': () => ({ rsCount: 1, rsList: '' }) }, '充值失败'],
+  ])('says why after %s, pays nothing and takes the next tap', async (_, answers, text) => {
+    const page = await open(answers)
     await page.pay()
-    expect(p.sent('app/ali_order')).toHaveLength(0)
-    refusals.newAddMoney = () => ({ rsCount: 1, orderCode: 'CZ2' })
-    await page.pay()
-    expect(p.sent('app/ali_order')).toHaveLength(1)
-    refusals['app/ali_order'] = () => new Error('lost')
-    await page.pay()
-    expect(page.toasts()).toEqual(['网络异常，请稍后再试'])
+    expect(page.toasts()).toEqual([text])
     expect(p.pay.requests).toHaveLength(0)
+    expect(p.ui.loading).toBe(false)
     expect(page.top().route).toBe('pages/myCenter/wallet')
+    await page.pay()
+    expect(p.sent('newAddMoney')).toHaveLength(2)
+  })
+
+  it.each(['newAddMoney', 'app/ali_order'])(
+    'says the outcome is unknown when %s is lost, and sends no top-up until the balance was read again',
+    async (method) => {
+      const page = await open({ [method]: () => new Error('lost') })
+      p.ui.modalAnswer = { confirm: false, cancel: true }
+      await page.pay()
+      expect(p.ui.modals).toEqual([expect.objectContaining({ content: UNKNOWN_TEXT, confirmText: '查看明细', cancelText: '知道了' })])
+      expect(page.toasts()).toEqual([])
+      expect(p.pay.requests).toHaveLength(0)
+      const sent = p.sent('newAddMoney').length
+      await page.pay()
+      expect(p.ui.modals).toHaveLength(2)
+      expect(p.sent('newAddMoney')).toHaveLength(sent)
+      expect(await memberLogin(true)).toBe(true)
+      await page.pay()
+      expect(p.sent('newAddMoney')).toHaveLength(sent + 1)
+    },
+  )
+
+  it('opens the success page after a paid top-up whose member refresh is lost', async () => {
+    let logins = 0
+    const page = await open({ 'member/login': () => (++logins > 1 ? new Error('lost') : { rsCount: 1, rsList: [{ ...MEMBER }] }) })
+    await page.pay()
+    expect(p.sent('member/login')).toHaveLength(2)
+    expect(page.toasts()[0]).toBe('充值成功')
+    expect(store.getters.money).toBe(100)
+    expect(page.top().route).toBe('pages/myCenter/paySucc')
   })
 
   it('drops the success page when another page covered the wallet during the payment', async () => {
