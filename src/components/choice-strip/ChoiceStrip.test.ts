@@ -13,7 +13,7 @@ const TABS = [
 ]
 
 describe('choice-strip', () => {
-  it('marks the chosen tab by its field and reports a tap with value and place', async () => {
+  it('marks the chosen tab by its field and reports a tap with the item and its place', async () => {
     const w = mount(ChoiceStrip, { props: { items: TABS, by: 'key', active: 'beauty', text: 'title', itemClass: 'x__tab' }, attrs: { class: 'x__tabs' } })
     expect(w.classes()).toContain('x__tabs')
     expect(w.attributes('role')).toBe('tablist')
@@ -24,7 +24,7 @@ describe('choice-strip', () => {
       ['SPAN', 'tab', 'true', true],
     ])
     await tabs[0].trigger('click')
-    expect(w.emitted('pick')).toEqual([['wash', 0]])
+    expect(w.emitted('pick')).toEqual([[TABS[0], 0]])
   })
 
   it('builds radio rows in a list with their own attributes and content, and a class of the owner for the chosen one', async () => {
@@ -42,7 +42,7 @@ describe('choice-strip', () => {
     ])
     expect(li[0].attributes('aria-selected')).toBeUndefined()
     await li[1].trigger('click')
-    expect(w.emitted('pick')).toEqual([[1, 1]])
+    expect(w.emitted('pick')).toEqual([[rows[1], 1]])
   })
 
   it('gives buttons their type so that a tap inside a form sends nothing, and no class when the owner wants none', () => {
