@@ -45,14 +45,27 @@ describe('choice-strip', () => {
     expect(w.emitted('pick')).toEqual([[rows[1], 1]])
   })
 
-  it('gives buttons their type so that a tap inside a form sends nothing, and no class when the owner wants none', () => {
-    const w = mount(ChoiceStrip, { props: { items: ['A', 'B'], by: 'self', active: 'A', tag: 'button', activeClass: '' } })
+  it('gives buttons their type so that a tap inside a form sends nothing, its value in a data attribute, and no class when the owner wants none', () => {
+    const w = mount(ChoiceStrip, { props: { items: ['A', 'B'], by: 'self', active: 'A', tag: 'button', activeClass: '', valueAttr: 'radio' } })
     const b = w.findAll('button')
-    expect(b.map((x) => [x.attributes('type'), x.text(), x.attributes('class')])).toEqual([
-      ['button', 'A', undefined],
-      ['button', 'B', undefined],
+    expect(b.map((x) => [x.attributes('type'), x.text(), x.attributes('class'), x.attributes('data-radio')])).toEqual([
+      ['button', 'A', undefined, 'A'],
+      ['button', 'B', undefined, 'B'],
     ])
     expect(b[0].attributes('aria-selected')).toBe('true')
+  })
+
+  it('ends each marked row in a check mark that follows the chosen row, as options unless told', async () => {
+    const w = mount(ChoiceStrip, { props: { items: [{ name: '满减' }, { name: '特价' }], text: 'name', active: 1, marked: true, activeClass: 'is-chosen' } })
+    expect([w.element.tagName, w.attributes('role'), w.classes('choice-strip--marked')]).toEqual(['UL', 'listbox', true])
+    const rows = w.findAll('li')
+    expect(rows.map((r) => [r.attributes('role'), r.find('.choice-strip__name').text(), r.find('.choice-strip__mark').classes('choice-strip__mark--on')])).toEqual([
+      ['option', '满减', false],
+      ['option', '特价', true],
+    ])
+    await w.setProps({ active: 0 })
+    expect(w.findAll('.choice-strip__mark--on')).toHaveLength(1)
+    expect(rows[0].find('.choice-strip__mark').classes('choice-strip__mark--on')).toBe(true)
   })
 
   it.each([
