@@ -4,7 +4,7 @@
 import type { GeoPoint } from '@/platform/location'
 import { settings } from '@/config/settings'
 import { transformCity } from '@/utils/cityList'
-import { safePicture } from '@/utils/mediaAddress'
+import { safePicture } from '@/lib/mediaAddress'
 import { requestContext } from './context'
 import { getData, idOr, storedMember } from './requestConfig'
 import { httpClient } from './httpClient'

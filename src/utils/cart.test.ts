@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createFakePlatform, type FakePlatform } from '@/test/fakePlatform'
-import { parseUrl } from '@/platform/router/url'
-import { StorageKeys } from './storageKeys'
+import { parseUrl } from '@/lib/url'
+import { StorageKeys } from '@/lib/storageKeys'
 import {
   addService,
   cartTotals,

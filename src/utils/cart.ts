@@ -2,11 +2,11 @@
 // holds at most one wash line (count 1); every other product is one line per shop with a
 // count. The operations work on a host page's state (its shop, products and copy of the list).
 import { platform } from '@/platform'
-import { buildUrl } from '@/platform/router/url'
+import { buildUrl } from '@/lib/url'
 import type { CarRecord } from '@/api/records'
 import { isGiven as given } from '@/api/types'
-import { lineTotal } from './money'
-import { StorageKeys } from './storageKeys'
+import { lineTotal } from '@/lib/money'
+import { StorageKeys } from '@/lib/storageKeys'
 
 export type Id = string | number
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { transformCity, UNKNOWN_SPELL } from './cityList'
-import { pinyinInitial } from './pinyinInitial'
+import { pinyinInitial } from '@/lib/pinyinInitial'
 
 describe('transformCity', () => {
   it('sorts by the first letter of en_name in character-code order, in place', () => {

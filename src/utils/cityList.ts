@@ -1,6 +1,6 @@
 // City list for the city picker: every row gets its index letter `spell`.
 import type { CityRow } from '@/api/records'
-import { pinyinInitial } from './pinyinInitial'
+import { pinyinInitial } from '@/lib/pinyinInitial'
 
 /** rows whose letter cannot be told go under this mark, after the letters */
 export const UNKNOWN_SPELL = '#'

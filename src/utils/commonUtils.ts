@@ -1,19 +1,19 @@
 // Common utilities shared by pages, widgets and store code.
 import { platform } from '@/platform'
-import { buildUrl } from '@/platform/router/url'
+import { buildUrl } from '@/lib/url'
 import { store } from '@/store'
 import { ERR_OK, firstRow, isReply } from '@/api/types'
 import { postData } from './postData'
-import { parseScene, sceneOf, type SceneParams } from './scene'
+import { parseScene, sceneOf, type SceneParams } from '@/lib/scene'
 
 export { postData } from './postData'
-export type { SceneParams } from './scene'
-export { formatDate, currentTime, getCurTime, formatTime, zero, clock, type Countdown } from './dateText'
+export type { SceneParams } from '@/lib/scene'
+export { formatDate, currentTime, getCurTime, formatTime, zero, clock, type Countdown } from '@/lib/dateText'
 export { memberLogin, getUserInfo } from './session'
 /** WeChat Pay of a self-service order: the whole `send_order` reply, or false when it failed */
 export { weixinPayOfReply as weixinPay } from '@/api/payment'
 
-export { isEmpty } from './loose'
+export { isEmpty } from '@/lib/loose'
 
 /**
  * Index of the first record whose field equals the probe's value exactly (same type),

@@ -3,7 +3,7 @@
 // Store-free, so the store can use it; pages take `getLocation` from `@/utils/location`.
 import { platform } from '@/platform'
 import type { GeoPoint } from '@/platform/location'
-import { StorageKeys } from './storageKeys'
+import { StorageKeys } from '@/lib/storageKeys'
 import { nowSeconds } from './storageHelper'
 
 export const ZERO_POINT: Readonly<GeoPoint> = Object.freeze({ latitude: 0, longitude: 0 })

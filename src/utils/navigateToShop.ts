@@ -1,6 +1,6 @@
 // The system map navigation, opened at a shop: its BD-09 position converted, its name as the place.
 import { platform } from '@/platform'
-import { readCoordinate } from './shopGeometry'
+import { readCoordinate } from '@/lib/shopGeometry'
 
 export const NAVIGATION_SCALE = 15
 

@@ -5,7 +5,7 @@ import { createFakePlatform, type FakePlatform } from '@/test/fakePlatform'
 import { settings } from '@/config/settings'
 import { Protocol1 } from '@/components/protocol1'
 import { Tengxun } from '@/components/tengxun'
-import { StorageKeys } from './storageKeys'
+import { StorageKeys } from '@/lib/storageKeys'
 import { checkPrivacyConsent, openPrivacy, privacyVariant, QUIT_DELAY_MS, type PrivacyAnswer, type PrivacyPopupHandle } from './privacy'
 
 // an opener holding both popups, as the home page and the sign-in pages do

@@ -4,7 +4,7 @@
 import { platform } from '@/platform'
 import { settings } from '@/config/settings'
 import { hasPrivacyConsent } from './locationCore'
-import { StorageKeys } from './storageKeys'
+import { StorageKeys } from '@/lib/storageKeys'
 import { webview } from './webview'
 
 export type PrivacyVariant = 'protocol1' | 'tengxun'

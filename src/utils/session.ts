@@ -6,7 +6,7 @@ import { firstRow, isRecord, isReply, type ApiReply } from '@/api/types'
 import { storedMember } from '@/api/requestConfig'
 import { store } from '@/store'
 import { postData } from './postData'
-import { StorageKeys } from './storageKeys'
+import { StorageKeys } from '@/lib/storageKeys'
 
 /** renew when this little or less is left before the stored expiry */
 export const RENEW_MARGIN_MS = 600000

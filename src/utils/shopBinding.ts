@@ -1,8 +1,8 @@
 // The shop a person came through: three storage keys, written together, kept one hour.
 import { platform } from '@/platform'
-import { decodeOnce } from './scene'
-import { StorageKeys } from './storageKeys'
-import { textOf as text } from '@/utils/text'
+import { decodeOnce } from '@/lib/scene'
+import { StorageKeys } from '@/lib/storageKeys'
+import { textOf as text } from '@/lib/text'
 
 /** how long a binding lives after its last write */
 export const BINDING_LIFETIME_MS = 3600000

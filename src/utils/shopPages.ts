@@ -6,7 +6,7 @@ import { computed, ref } from 'vue'
 import { calc, concatImg, shopApi, ERR_OK, type ShopRecord } from '@/api'
 import { isReply } from '@/api/types'
 import type { GeoPoint } from '@/platform/location'
-import { createPager, type PageOutcome } from './paging'
+import { createPager, type PageOutcome } from '@/lib/paging'
 
 export type { PageOutcome }
 

@@ -1,7 +1,7 @@
 // Storage with optional lifetimes: the expiry second sits under key + "_lm".
 import { platform } from '@/platform'
-import { isEmpty } from './loose'
-import { EXPIRY_SUFFIX } from './storageKeys'
+import { isEmpty } from '@/lib/loose'
+import { EXPIRY_SUFFIX } from '@/lib/storageKeys'
 
 /** the clock in whole seconds */
 export function nowSeconds(): number {

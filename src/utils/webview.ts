@@ -1,7 +1,7 @@
 // The one opener for tapped links: outside https pages open in the app's web page,
 // app pages open only for a signed-in member. A double tap opens once.
 import { platform } from '@/platform'
-import { buildUrl } from '@/platform/router/url'
+import { buildUrl } from '@/lib/url'
 import { store } from '@/store'
 import { refreshLogin } from './session'
 

@@ -1,5 +1,5 @@
 // What a coupon card draws in its left block, and whether it can be picked.
-import { factorLabel, readAmount, shortest } from '@/utils/money'
+import { factorLabel, readAmount, shortest } from '@/lib/money'
 import { transformDateStartEnd } from '@/utils/appUtils'
 
 export interface CouponCardRow {

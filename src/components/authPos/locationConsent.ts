@@ -3,7 +3,7 @@
 import { nextTick, ref } from 'vue'
 import { platform } from '@/platform'
 import { store } from '@/store'
-import { StorageKeys } from '@/utils/storageKeys'
+import { StorageKeys } from '@/lib/storageKeys'
 
 export const RELOCATE_LOADING = '更新定位中'
 

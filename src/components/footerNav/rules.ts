@@ -1,5 +1,5 @@
 // Rules of the footer tab bar, kept apart from its markup.
-import { looseZero } from '@/utils/loose'
+import { looseZero } from '@/lib/loose'
 
 /** the centre slot opens the map page, gated by a server switch */
 export const CENTRE_SLOT = 2

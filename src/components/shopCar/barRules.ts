@@ -1,5 +1,5 @@
 // Texts of the cart bars. The figures come from the page; the bars only show them.
-import { shortMoney } from '@/utils/money'
+import { shortMoney } from '@/lib/money'
 
 export interface CartBarProps {
   priceTotals?: number

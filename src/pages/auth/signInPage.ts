@@ -13,9 +13,9 @@ import { isEmpty } from '@/utils/commonUtils'
 import { redirect } from '@/utils/redirect'
 import { refreshLogin } from '@/utils/session'
 import { dropExpiredBinding, shopIdFromLaunch, writeShopBinding } from '@/utils/shopBinding'
-import { StorageKeys } from '@/utils/storageKeys'
+import { StorageKeys } from '@/lib/storageKeys'
 import { relocateCommon, useLocationConsent } from '@/components/authPos/locationConsent'
-import { textOf as text } from '@/utils/text'
+import { textOf as text } from '@/lib/text'
 
 export type SignInKind = 'login' | 'register'
 

@@ -2,10 +2,10 @@
 // they lead to.
 import { isRecord } from '@/api/types'
 import type { ShareContent } from '@/platform/router'
-import { looseIs } from '@/utils/loose'
-import { sceneOf } from '@/utils/scene'
+import { looseIs } from '@/lib/loose'
+import { sceneOf } from '@/lib/scene'
 import { writeShopBinding } from '@/utils/shopBinding'
-import { plainIdText, textOf as text } from '@/utils/text'
+import { plainIdText, textOf as text } from '@/lib/text'
 
 export const CONPOUS_PAGE = '/pages/myCenter/conpous'
 export const INVITE_PAGE = '/pages/gift/invite'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '@/test/fakePlatform'
 import { store } from '@/store'
-import { StorageKeys } from '@/utils/storageKeys'
+import { StorageKeys } from '@/lib/storageKeys'
 import WModal from '@/components/w-modal/WModal.vue'
 import WAuthPopup from '@/components/w-auth-popup/WAuthPopup.vue'
 import MoreLines from '@/components/MoreLines/MoreLines.vue'

@@ -1,8 +1,8 @@
 // Rules of the self-service shop list: a scanned code's machine, a row's navigation point and
 // its picture.
 import { isIdleLoose, machineNumberOf } from '@/pages/deviceConnect/deviceState'
-import { safePicture } from '@/utils/mediaAddress'
-import { parseScene } from '@/utils/scene'
+import { safePicture } from '@/lib/mediaAddress'
+import { parseScene } from '@/lib/scene'
 
 export const PAGE_SIZE = 10
 export const SCANNED_LANDING = '/pages/deviceConnect/deviceConnect?status=true'

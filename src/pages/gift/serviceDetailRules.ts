@@ -3,9 +3,9 @@
 import { plainIdOr } from '@/api/methods'
 import { firstRow, isReply } from '@/api/types'
 import { serviceUrl } from '@/pages/order/paySuccessRules'
-import { safePicture, safeVideo } from '@/utils/mediaAddress'
-import { sceneOf } from '@/utils/scene'
-import { stringOf as text } from '@/utils/text'
+import { safePicture, safeVideo } from '@/lib/mediaAddress'
+import { sceneOf } from '@/lib/scene'
+import { stringOf as text } from '@/lib/text'
 
 export const DETAIL_TITLE = '服务详情'
 export const PERSONAL_SIGN_IN = '/pages/index/personal?islogin=true'

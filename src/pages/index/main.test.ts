@@ -5,7 +5,7 @@ import { createFakePlatform, mountPage, reply, type FakePlatform } from '@/test/
 import type { HttpRequest } from '@/platform/http'
 import type { RouteEntry } from '@/platform/router'
 import { store } from '@/store'
-import { StorageKeys } from '@/utils/storageKeys'
+import { StorageKeys } from '@/lib/storageKeys'
 import { resetLinkThrottle } from '@/utils/webview'
 import TitleNav from '@/components/title-nav/TitleNav.vue'
 import WPopupBottom from '@/components/w-popup-bottom/WPopupBottom.vue'

@@ -2,7 +2,7 @@
 // the login wait and the logout.
 import { platform } from '@/platform'
 import type { CurrentPage, PageStep, PageTimers } from '@/platform/router'
-import { normalizePath, parseUrl } from '@/platform/router/url'
+import { normalizePath, parseUrl } from '@/lib/url'
 import { memberLoginUser } from '@/api'
 import { firstRow, isReply } from '@/api/types'
 import { store } from '@/store'

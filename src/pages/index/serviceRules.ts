@@ -2,9 +2,9 @@
 // prepared and shown, the product tabs and the addresses the page opens.
 import type { CarRecord } from '@/api/records'
 import { isPlainId } from '@/api/methods'
-import { buildUrl, type Query } from '@/platform/router/url'
+import { buildUrl, type Query } from '@/lib/url'
 import { GoodsType, sameId, type ServiceItem } from '@/utils/cart'
-import { commaList } from '@/utils/text'
+import { commaList } from '@/lib/text'
 
 export const SHOP_PAGE_SIZE = 15
 export const SERVICE_PAGE = '/pages/index/service'

@@ -1,7 +1,7 @@
 // Texts and addresses of the shop list's cards.
 import type { ShopRecord } from '@/api'
 import { plainIdOr } from '@/api/methods'
-import { textOf } from '@/utils/text'
+import { textOf } from '@/lib/text'
 
 export const EMPTY_SEARCH = '搜索内容不能为空'
 

@@ -1,15 +1,15 @@
 // A shop's QR code: the shop of the scan, bound to the user for an hour and told to the server.
 import { platform } from '@/platform'
-import { buildUrl } from '@/platform/router/url'
+import { buildUrl } from '@/lib/url'
 import { updateUser } from '@/api'
 import { plainIdOr } from '@/api/methods'
 import { store } from '@/store'
 import { redirect } from '@/utils/redirect'
-import { decodeOnce } from '@/utils/scene'
+import { decodeOnce } from '@/lib/scene'
 import { writeShopBinding } from '@/utils/shopBinding'
 import { getUserInfo } from '@/utils/session'
 import { webview } from '@/utils/webview'
-import { textOf as text } from '@/utils/text'
+import { textOf as text } from '@/lib/text'
 
 export const REGISTER_PAGE = '/pages/auth/register'
 export const COUPON_SHOP_PAGE = '/pages/gift/couponShop'

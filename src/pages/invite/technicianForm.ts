@@ -13,7 +13,7 @@ import {
   type TechnicianReply,
 } from '@/api/technician'
 import { NETWORK_ERROR_TEXT } from '@/utils/postData'
-import { textOf as text } from '@/utils/text'
+import { textOf as text } from '@/lib/text'
 
 export const HOME_PAGE = '/pages/index/main'
 export const INCOMPLETE = '请完整填写表单'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '@/test/fakePlatform'
 import { store } from '@/store'
-import { StorageKeys } from '@/utils/storageKeys'
+import { StorageKeys } from '@/lib/storageKeys'
 import CarList from './carList.vue'
 import { withoutCar } from './carListRules'
 import { carPlatform, MEMBER, NavBarStub, resetCarStore, ROUTES, settle, type Answer } from '@/pages/auth/carPageKit'

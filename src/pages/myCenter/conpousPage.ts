@@ -3,8 +3,8 @@
 import { reactive, ref } from 'vue'
 import { isPlainIdList } from '@/api/methods'
 import { isReply, rowsOf } from '@/api/types'
-import { buildUrl } from '@/platform/router/url'
-import { plainIdText, textOf as text } from '@/utils/text'
+import { buildUrl } from '@/lib/url'
+import { plainIdText, textOf as text } from '@/lib/text'
 
 export const PAGE_SIZE = 15
 export const BOOKING_PAGE = 'pages/order/wash_order'

@@ -1,6 +1,6 @@
 // What the order detail shows of an item: its lines with their fallbacks, the technician line
 // (the cars waiting while nobody has taken the item), and the share card.
-import { zero } from '@/utils/dateText'
+import { zero } from '@/lib/dateText'
 import { code, orText, paidAmount, payMethodText, WAITING, type OrderRecord } from './orderRules'
 import { detailUrl } from './orderLinks'
 

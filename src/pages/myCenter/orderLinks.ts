@@ -1,6 +1,6 @@
 // Where the order pages lead, and the order3 page request. Ids from the server go into a
 // query only when they are plain ids.
-import { buildUrl } from '@/platform/router/url'
+import { buildUrl } from '@/lib/url'
 import { isPlainId } from '@/api/methods'
 import { isRecord } from '@/api/types'
 import { postData } from '@/utils/postData'

@@ -2,7 +2,7 @@
 // starts a new list at once; replies that belong to an older list are dropped. A page that
 // fails is asked for again, with the same number, at the next reach of the bottom.
 import { computed } from 'vue'
-import { createPager } from '@/utils/paging'
+import { createPager } from '@/lib/paging'
 import type { OrderRecord } from './orderRules'
 
 export const PAGE_SIZE = 10

@@ -1,8 +1,8 @@
 // How the order pages show an order item: its status, the actions that status allows, the
 // pay line and the content text.
-import { safePicture } from '@/utils/mediaAddress'
-import { money2, shortMoney } from '@/utils/money'
-import { tripTag } from '@/utils/tripTag'
+import { safePicture } from '@/lib/mediaAddress'
+import { money2, shortMoney } from '@/lib/money'
+import { tripTag } from '@/lib/tripTag'
 import { payTypeName } from '@/components/confirmPay/payTypes'
 
 export { REFUND_REASONS } from '@/components/refund-popup/reasons'

@@ -1,5 +1,5 @@
 // The top-up success page's hint line.
-import { readAmount } from '@/utils/money'
+import { readAmount } from '@/lib/money'
 
 export const BONUS_MONEY_HINT = '获赠金额请至个人中心【我的钱包】查看'
 export const BONUS_COUPON_HINT = '获赠礼包请至个人中心【优惠券】查看'

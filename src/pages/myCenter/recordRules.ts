@@ -1,6 +1,6 @@
 // Trade records: the filters, the request in force, paging and how amounts read.
-import { money2, round2, isZeroAmount } from '@/utils/money'
-import { createPager, type PageOutcome } from '@/utils/paging'
+import { money2, round2, isZeroAmount } from '@/lib/money'
+import { createPager, type PageOutcome } from '@/lib/paging'
 
 export interface TradeRecord {
   subject?: string

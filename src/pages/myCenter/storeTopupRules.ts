@@ -1,7 +1,7 @@
 // The shop top-up's own rules.
-import { buildUrl } from '@/platform/router/url'
-import type { SceneParams } from '@/utils/scene'
-import { textOf as text } from '@/utils/text'
+import { buildUrl } from '@/lib/url'
+import type { SceneParams } from '@/lib/scene'
+import { textOf as text } from '@/lib/text'
 
 export const STORE_TOPUP_PAGE = '/pages/myCenter/storeTopup'
 export const PERSONAL_PAGE = '/pages/index/personal'

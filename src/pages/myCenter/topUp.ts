@@ -5,7 +5,7 @@ import { CONFIRMING_TEXT, awaitCreation, type CreationOptions } from '@/api/crea
 import { CATALOGUE_TIMEOUT } from '@/api/httpClient'
 import { isRecord, replyMessage } from '@/api/types'
 import type { PageStep, PageTimers } from '@/platform/router'
-import { buildUrl } from '@/platform/router/url'
+import { buildUrl } from '@/lib/url'
 import type { PackageCoupon, TopUpPackage, VoucherChange } from '@/components/voucher-list'
 import { platform } from '@/platform'
 import { appStore } from '@/store'

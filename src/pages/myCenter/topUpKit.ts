@@ -5,7 +5,7 @@ import { installPlatform } from '@/platform'
 import type { PaymentModule, PaymentReport, PaymentRequest } from '@/platform/payment'
 import type { RouteEntry } from '@/platform/router'
 import { store } from '@/store'
-import { StorageKeys } from '@/utils/storageKeys'
+import { StorageKeys } from '@/lib/storageKeys'
 import { stubRoutes } from '@/test/fakePlatform'
 import { carPlatform, type Answer } from '@/pages/auth/carPageKit'
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '@/test/fakePlatform'
 import { store } from '@/store'
-import { StorageKeys } from '@/utils/storageKeys'
+import { StorageKeys } from '@/lib/storageKeys'
 import Wallet from './wallet.vue'
 import { UNKNOWN_TEXT } from '@/api/creating'
 import { memberLogin } from '@/utils/session'

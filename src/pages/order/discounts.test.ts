@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { money2 } from '@/utils/money'
+import { money2 } from '@/lib/money'
 import { createDiscounts, type Coupon, type PromotionRecord } from './discounts'
 import { scriptedDiscountApi, type Answer } from './payPageKit'
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { installPlatform, platform } from '@/platform'
 import { createFakePlatform } from '@/test/fakePlatform'
-import { money2 } from '@/utils/money'
+import { money2 } from '@/lib/money'
 import type { CartEntry } from '@/utils/cart'
 import type { Coupon, PromotionRecord } from './discounts'
 import { scriptedDiscountApi, type Answer } from './payPageKit'

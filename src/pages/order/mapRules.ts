@@ -3,7 +3,7 @@
 import { isPlainId } from '@/api/methods'
 import type { GeoPoint } from '@/platform/location'
 import type { MapControl } from '@/platform/mapView'
-import { areaOf, isAway, pointInPolygon, type AreaPoint } from '@/utils/shopGeometry'
+import { areaOf, isAway, pointInPolygon, type AreaPoint } from '@/lib/shopGeometry'
 
 export const WEAK_POSITION_TEXT = '你手机当前定位信息弱，显示默认位置'
 export const NO_SHOPS_TEXT = '该城市未有门店，请切换城市'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '@/test/fakePlatform'
 import { store } from '@/store'
-import { StorageKeys } from '@/utils/storageKeys'
+import { StorageKeys } from '@/lib/storageKeys'
 import { carPlatform, NavBarStub, settle, type Answer } from '@/pages/auth/carPageKit'
 import type { RouteEntry } from '@/platform/router'
 import { defineComponent, h } from 'vue'

@@ -8,9 +8,9 @@ import type { ShareContent } from '@/platform/router'
 import type { PayInfo } from '@/store/order'
 import { postData } from '@/utils/postData'
 import { itemOf, parseCart, type CartEntry } from '@/utils/cart'
-import { givenAmount, lineTotal } from '@/utils/money'
-import { StorageKeys } from '@/utils/storageKeys'
-import { stringOf } from '@/utils/text'
+import { givenAmount, lineTotal } from '@/lib/money'
+import { StorageKeys } from '@/lib/storageKeys'
+import { stringOf } from '@/lib/text'
 
 export const GIFT_BAG_METHOD = 'gitbag_by_order'
 /** the only gift-bag state that means the order carries a bag to claim */

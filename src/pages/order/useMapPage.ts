@@ -12,8 +12,8 @@ import { useSafeAreaInsets } from '@/mixins/safeArea'
 import { appStore, store } from '@/store'
 import { useCityHandlers } from '@/components/w-city-popup'
 import { navigateToShop } from '@/utils/navigateToShop'
-import { addMarker, type AreaPoint, type MapMarker } from '@/utils/shopGeometry'
-import { StorageKeys } from '@/utils/storageKeys'
+import { addMarker, type AreaPoint, type MapMarker } from '@/lib/shopGeometry'
+import { StorageKeys } from '@/lib/storageKeys'
 import { webview } from '@/utils/webview'
 import { PAGE_POPUP, type PagePopupEvent } from './subNVue/popupEvent'
 import {
@@ -45,7 +45,7 @@ import {
   type LatLngPair,
   type MapShop,
 } from './mapRules'
-import { stringOf } from '@/utils/text'
+import { stringOf } from '@/lib/text'
 
 export function useMapPage() {
   const page = useCurrentPage()

@@ -4,7 +4,7 @@
 import type { CarRecord, ServiceRow, ShopRecord } from '@/api'
 import { isPlainId, isPlainIdList, plainIdOr } from '@/api/methods'
 import { sameId } from '@/utils/cart'
-import { stringOf as str } from '@/utils/text'
+import { stringOf as str } from '@/lib/text'
 import type { TabPicks } from '@/components/ServicePopup'
 
 export const BOOKING_ROUTE = '/pages/order/wash_order'

@@ -8,7 +8,7 @@ import { firstRow, isReply } from '@/api/types'
 import { store } from '@/store'
 import { unreadable } from '@/utils/loadNotice'
 import { NETWORK_ERROR_TEXT } from '@/utils/postData'
-import { stringOf, textOf as text } from '@/utils/text'
+import { stringOf, textOf as text } from '@/lib/text'
 
 /** the disc's diameter in px */
 export const WHEEL_SIZE = 300

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { createFakePlatform, reply, type FakePlatform } from '@/test/fakePlatform'
 import { webWeChat } from '@/platform/wechat'
 import { store } from '@/store'
-import { StorageKeys } from '@/utils/storageKeys'
+import { StorageKeys } from '@/lib/storageKeys'
 import { bestLuckIndex, bookingUrl, orderIdOf, useGrabPage } from './grab'
 
 describe('grab rules', () => {

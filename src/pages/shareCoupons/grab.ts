@@ -2,15 +2,15 @@
 // the way to the booking page with the member's own coupon.
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import { buildUrl } from '@/platform/router/url'
+import { buildUrl } from '@/lib/url'
 import { getShareCoupon, shareCoupon } from '@/api'
 import { isPlainId, isPlainIdList, plainIdOr } from '@/api/methods'
 import { firstRow, isReply, rowsOf } from '@/api/types'
 import { store } from '@/store'
 import { loadNotice, unreadable } from '@/utils/loadNotice'
 import { getUserInfo } from '@/utils/session'
-import { StorageKeys } from '@/utils/storageKeys'
-import { textOf as text } from '@/utils/text'
+import { StorageKeys } from '@/lib/storageKeys'
+import { textOf as text } from '@/lib/text'
 
 export const HOME_PAGE = '/pages/index/main'
 export const BOOKING_PAGE = '/pages/order/wash_order'

@@ -5,11 +5,11 @@ import { isPlainId } from '@/api/methods'
 import type { CarRecord } from '@/store/userInfo'
 import { sameId } from '@/utils/cart'
 import { isEmpty } from '@/utils/commonUtils'
-import { formatDate } from '@/utils/dateText'
-import { momentOn, slotTimes } from '@/utils/slots'
+import { formatDate } from '@/lib/dateText'
+import { momentOn, slotTimes } from '@/lib/slots'
 
-export { countdownParts, type CountdownParts } from '@/utils/dateText'
-import { amountOr0, money2, readAmount } from '@/utils/money'
+export { countdownParts, type CountdownParts } from '@/lib/dateText'
+import { amountOr0, money2, readAmount } from '@/lib/money'
 
 export type Id = string | number
 

@@ -13,7 +13,7 @@ import { platform } from '@/platform'
 import { appStore } from '@/store'
 import type { CarRecord, UserInfo } from '@/store/userInfo'
 import { redirect } from '@/utils/redirect'
-import { money2 } from '@/utils/money'
+import { money2 } from '@/lib/money'
 import {
   CAR_TEXT,
   balanceCovers,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { store } from '@/store'
 import { platform } from '@/platform'
-import { StorageKeys } from '@/utils/storageKeys'
+import { StorageKeys } from '@/lib/storageKeys'
 import { LOST, groupPlatform, settle, signIn, type GroupPlatform } from './groupTestKit'
 import { createResultPage, isFull } from './groupSuccPage'
 

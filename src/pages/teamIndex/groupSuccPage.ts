@@ -6,7 +6,7 @@ import type { GeoPoint } from '@/platform/location'
 import { appStore, store } from '@/store'
 import { postData } from '@/utils/postData'
 import { storageHelper } from '@/utils/storageHelper'
-import { StorageKeys } from '@/utils/storageKeys'
+import { StorageKeys } from '@/lib/storageKeys'
 import { SHARE_PICTURE, SHARE_TITLE, groupEnd, joinPath, type GroupRecord } from './groupOrder'
 import { LIST_PAGE } from './groupOrderForm'
 

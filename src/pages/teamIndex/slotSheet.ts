@@ -3,7 +3,7 @@
 // so closing the sheet after looking at another day gives the booking back whole. A sheet
 // may be held to given days (a group is washed on its own day).
 import { appointmentTime } from '@/api'
-import type { TimeSlot } from '@/utils/slots'
+import type { TimeSlot } from '@/lib/slots'
 import type { Id } from './groupOrder'
 import { slotEnd } from './groupOrder'
 import { ask, tellWhy } from './groupOrderForm'

@@ -6,7 +6,7 @@ import { ERR_OK, isReply } from '@/api/types'
 import { platform } from '@/platform'
 import type { GeoPoint } from '@/platform/location'
 import { locate, storedCityInfo, ZERO_POINT, type StoredCityInfo } from '@/utils/locationCore'
-import { StorageKeys } from '@/utils/storageKeys'
+import { StorageKeys } from '@/lib/storageKeys'
 import type { RootState } from '../state'
 import type { HomeInfo } from '@/api/records'
 

@@ -1,6 +1,6 @@
 // Shapes of the shared washing machine pages: the centre pin, the markers and the shop a
 // marker tap names.
-import { addMarker, type MapMarker } from '@/utils/shopGeometry'
+import { addMarker, type MapMarker } from '@/lib/shopGeometry'
 
 // the pin, the marker tap, the zero point and the texts are the shop map page's
 export { PIN_ICON, REFRESH_MS, WEAK_POSITION_TEXT, NO_SHOPS_TEXT, pinControl as centrePin, shopIndexOf, isZero } from '../mapRules'

@@ -11,8 +11,8 @@ import { onLoad, useCurrentPage, usePageTimers } from '@/platform/router'
 import { pageValues } from '@/app/pageValues'
 import { appStore, store } from '@/store'
 import { getUserInfo } from '@/utils/session'
-import { StorageKeys } from '@/utils/storageKeys'
-import type { MapMarker } from '@/utils/shopGeometry'
+import { StorageKeys } from '@/lib/storageKeys'
+import type { MapMarker } from '@/lib/shopGeometry'
 import {
   NO_SHOPS_TEXT,
   REFRESH_MS,

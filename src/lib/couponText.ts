@@ -5,7 +5,7 @@ import { factorLabel, shortest } from './money'
 import { replace } from './dateText'
 import { looseIs, looseZero } from './loose'
 import { isGiven } from '@/api/types'
-import { textOf as asText } from '@/utils/text'
+import { textOf as asText } from '@/lib/text'
 
 /** the fields of a coupon entry these rules read */
 export interface CouponFace {

@@ -1,4 +1,4 @@
-import { plainIdOr } from '@/platform/plainId'
+import { plainIdOr } from '@/lib/plainId'
 
 // A server field as display text: texts as they are, finite numbers in their usual form,
 // anything else (absent, null, NaN, records) the empty text.

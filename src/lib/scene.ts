@@ -1,5 +1,5 @@
 // Launch scenes of QR codes and shared cards: "k=v&k=v", percent-encoded once.
-import { safeDecode } from '@/platform/router/url'
+import { safeDecode } from '@/lib/url'
 
 /** key → value; a piece without "=" gives its key with no value */
 export type SceneParams = Record<string, string | undefined>
