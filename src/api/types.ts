@@ -31,10 +31,7 @@ export function isRecord(v: unknown): v is Record<string, unknown> {
   return !!v && typeof v === 'object' && !Array.isArray(v)
 }
 
-/** a field that holds something: not absent, null or the empty text */
-export function isGiven(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== ''
-}
+export { isGiven } from '@/lib/loose'
 
 export function isReply(x: unknown): x is ApiReply {
   return !!x && typeof x === 'object' && typeof (x as ApiReply).rsCount === 'number'

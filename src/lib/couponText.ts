@@ -3,8 +3,7 @@
 // fields differently), so the three are kept apart here, named by where they show.
 import { factorLabel, shortest } from './money'
 import { replace } from './dateText'
-import { looseIs, looseZero } from './loose'
-import { isGiven } from '@/api/types'
+import { isGiven, looseIs, looseZero } from './loose'
 import { textOf as asText } from '@/lib/text'
 
 /** the fields of a coupon entry these rules read */

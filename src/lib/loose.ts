@@ -18,3 +18,8 @@ export function looseZero(v: unknown): boolean {
 export function looseIs(v: unknown, n: number): boolean {
   return (typeof v === 'number' || (typeof v === 'string' && v !== '')) && Number(v) === n
 }
+
+/** a field that holds something: not absent, null or the empty text */
+export function isGiven(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== ''
+}

@@ -1,7 +1,7 @@
 // Shop positions and service areas. The server writes them in BD-09, longitude first; the
 // phone and the map view work in GCJ-02. Stateless: every page that shows or tests shops
 // uses these.
-import { IMAGE_DIR } from '@/store/images'
+import { IMAGE_DIR } from './imageDir'
 
 export interface LngLat {
   longitude: number

@@ -2,7 +2,7 @@
 // ring of lamps that blink by swapping two colours. The owner sets the contexts and prizes,
 // calls getCanvasII then getCanvasI, and stops the blinking (`stop`, or cancelling
 // `mytime`) when the wheel is no longer shown.
-import type { Canvas2D } from '@/platform/canvas'
+import type { Canvas2D } from '@/lib/canvas2d'
 
 export const WHEEL_COLORS = {
   label: '#ff461a',
