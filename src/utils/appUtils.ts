@@ -8,7 +8,7 @@ import { stringOf } from '@/lib/text'
 
 export { redirect } from './redirect'
 export { refreshLogin } from './session'
-export { transformCity } from './cityList'
+export { transformCity } from '@/api/cityList'
 export { replace } from '@/lib/dateText'
 
 export const CAR_EDITOR = '/pages/auth/addCar'

@@ -2,7 +2,7 @@
 // tells the member once per load, with the app's network text.
 import { isRecord } from '@/api/types'
 import { platform } from '@/platform'
-import { NETWORK_ERROR_TEXT } from '@/utils/postData'
+import { NETWORK_ERROR_TEXT } from '@/api/postData'
 
 /** an answer with no record to read (a text, an empty or a broken body) */
 export function unreadable(answer: unknown): boolean {

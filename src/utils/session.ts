@@ -5,7 +5,7 @@ import { memberLoginUser } from '@/api'
 import { firstRow, isRecord, isReply, type ApiReply } from '@/api/types'
 import { storedMember } from '@/api/requestConfig'
 import { store } from '@/store'
-import { postData } from './postData'
+import { postData } from '@/api/postData'
 import { StorageKeys } from '@/lib/storageKeys'
 
 /** renew when this little or less is left before the stored expiry */

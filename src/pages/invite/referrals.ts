@@ -6,7 +6,7 @@ import { firstRow, isReply, rowsOf } from '@/api/types'
 import { store } from '@/store'
 import { two } from '@/lib/dateText'
 import { createPager } from '@/lib/paging'
-import { postData } from '@/utils/postData'
+import { postData } from '@/api/postData'
 
 export const RECORDS_PAGE = '/pages/invite/inviteRecord'
 export const PAGE_SIZE = 10

@@ -12,7 +12,7 @@ import {
   type TechnicianFields,
   type TechnicianReply,
 } from '@/api/technician'
-import { NETWORK_ERROR_TEXT } from '@/utils/postData'
+import { NETWORK_ERROR_TEXT } from '@/api/postData'
 import { textOf as text } from '@/lib/text'
 
 export const HOME_PAGE = '/pages/index/main'

@@ -3,7 +3,7 @@
 import { buildUrl } from '@/lib/url'
 import { isPlainId } from '@/api/methods'
 import { isRecord } from '@/api/types'
-import { postData } from '@/utils/postData'
+import { postData } from '@/api/postData'
 import type { OrderRecord } from './orderRules'
 import { PAGE_SIZE } from './orderPaging'
 

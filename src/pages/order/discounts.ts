@@ -5,7 +5,7 @@
 import { reactive } from 'vue'
 import { couponApi3, promotion, ERR_OK, type ApiReply, type CouponListRequest, type CouponRecord, type PromotionRequest } from '@/api'
 import { amountOr0, couponLabelPart, couponOff, money2, promotionOff } from '@/lib/money'
-import { NETWORK_ERROR_TEXT } from '@/utils/postData'
+import { NETWORK_ERROR_TEXT } from '@/api/postData'
 import { stringOf } from '@/lib/text'
 
 export const NO_PROMOTION = '暂无促销活动'

@@ -7,7 +7,7 @@ import { isPlainId } from '@/api/methods'
 import { firstRow, isReply } from '@/api/types'
 import { store } from '@/store'
 import { unreadable } from '@/utils/loadNotice'
-import { NETWORK_ERROR_TEXT } from '@/utils/postData'
+import { NETWORK_ERROR_TEXT } from '@/api/postData'
 import { stringOf, textOf as text } from '@/lib/text'
 
 /** the disc's diameter in px */

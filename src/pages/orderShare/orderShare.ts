@@ -6,7 +6,7 @@ import { isReply, replyMessage, rowsOf, type ApiReply } from '@/api/types'
 import { store } from '@/store'
 import { statusLook } from '@/pages/myCenter/orderRules'
 import { replace } from '@/lib/dateText'
-import { postData } from '@/utils/postData'
+import { postData } from '@/api/postData'
 import { getUserInfo, memberLogin } from '@/utils/session'
 import { webview } from '@/utils/webview'
 
