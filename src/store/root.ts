@@ -1,6 +1,6 @@
 // Root mutations, actions and getters.
 import { platform } from '@/platform'
-import { storageHelper } from '@/utils/storageHelper'
+import { storageHelper } from '@/platform/storageHelper'
 import { StorageKeys } from '@/lib/storageKeys'
 import { defineModule, fieldGetters } from './define'
 import { rootState, type CityRow, type RootState } from './state'

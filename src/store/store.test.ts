@@ -133,7 +133,7 @@ describe('navigation actions', () => {
   })
 
   it('redirect opens an eighth page but relaunches with eight stacked', async () => {
-    const { redirect } = await import('@/utils/redirect')
+    const { redirect } = await import('@/platform/redirect')
     const m = await mountPage(Page, { path: '/pages/start/page', routes: tabRoutes })
     for (let i = 1; i <= 6; i++) await redirect(`/pages/x/${i}`)
     expect(m.stack.pages).toHaveLength(7)

@@ -6,7 +6,7 @@ import { isEmpty } from './commonUtils'
 import { replace } from '@/lib/dateText'
 import { stringOf } from '@/lib/text'
 
-export { redirect } from './redirect'
+export { redirect } from '@/platform/redirect'
 export { refreshLogin } from './session'
 export { transformCity } from '@/api/cityList'
 export { replace } from '@/lib/dateText'

@@ -3,7 +3,7 @@
 // asked for only with consent, so a popup left unanswered must not count.
 import { platform } from '@/platform'
 import { settings } from '@/config/settings'
-import { hasPrivacyConsent } from './locationCore'
+import { hasPrivacyConsent } from '@/platform/locationCore'
 import { StorageKeys } from '@/lib/storageKeys'
 import { webview } from './webview'
 

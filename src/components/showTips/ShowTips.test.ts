@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createFakePlatform, type FakePlatform } from '@/test/fakePlatform'
 import { StorageKeys } from '@/lib/storageKeys'
-import { pageValues } from '@/app/pageValues'
+import { pageValues } from '@/platform/pageValues'
 import ShowTips from './ShowTips.vue'
 
 let p: FakePlatform

@@ -4,7 +4,7 @@ import { couponCount, giftbagCharge, giftbagDetail, homeSet2, shopApi, ERR_OK } 
 import { isReply } from '@/api/types'
 import { platform } from '@/platform'
 import { appStore } from '@/store'
-import { redirect } from '@/utils/redirect'
+import { redirect } from '@/platform/redirect'
 import { webview } from '@/utils/webview'
 import { CAR_PROMPT, GARAGE, needsCar, panelCityId, panelsView, type GiftBagRow, type HomePanels, type HomeView, type Link } from './homeRules'
 

@@ -12,7 +12,7 @@ import { NETWORK_ERROR_TEXT } from '@/api/postData'
 import { platform } from '@/platform'
 import { appStore } from '@/store'
 import type { CarRecord, UserInfo } from '@/store/userInfo'
-import { redirect } from '@/utils/redirect'
+import { redirect } from '@/platform/redirect'
 import { money2 } from '@/lib/money'
 import {
   CAR_TEXT,
