@@ -2,7 +2,7 @@
 // checks in their order, the request bodies, and which car a booking page takes afterwards.
 import type { CarRecord } from '@/api/records'
 import { checkCarNum } from '@/lib/plate/plateRule'
-import { sameId } from '@/utils/cart'
+import { sameId } from '@/services/cart'
 import { stringOf as text } from '@/lib/text'
 
 export interface Choice {

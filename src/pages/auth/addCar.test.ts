@@ -6,7 +6,7 @@ import { carPhone, leaveTarget, leavesBack, saveProblem, SaveErrors, type CarFor
 import { carPlatform, NavBarStub, resetCarStore, ROUTES, settle, type Answer } from './carPageKit'
 
 const memberLogin = vi.hoisted(() => vi.fn(async () => true))
-vi.mock('@/utils/session', () => ({ memberLogin, refreshLogin: vi.fn(async () => undefined) }))
+vi.mock('@/services/session', () => ({ memberLogin, refreshLogin: vi.fn(async () => undefined) }))
 
 const good: CarForm = { plate: '京A12345', car_type: 35, plateType: '小轿车', carColor: 51, telephone: '13900000002', carOwner: '无车会员' }
 

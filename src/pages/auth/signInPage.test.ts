@@ -10,7 +10,7 @@ import Register from './register.vue'
 import { codeRequestProblem, isMobile, signedInBy, submitProblem, Texts } from './signInPage'
 
 const refreshLogin = vi.hoisted(() => vi.fn(async () => undefined))
-vi.mock('@/utils/session', async (actual) => ({ ...(await actual<typeof import('@/utils/session')>()), refreshLogin }))
+vi.mock('@/services/session', async (actual) => ({ ...(await actual<typeof import('@/services/session')>()), refreshLogin }))
 
 // the legal popups are someone else's; the page only opens them
 const opened = vi.hoisted(() => [] as string[])

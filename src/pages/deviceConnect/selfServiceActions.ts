@@ -5,4 +5,4 @@ export function openHome() {
   void store.dispatch('update_index', { index: 0 })
 }
 
-export { dialHotline } from '@/utils/dial'
+export { dialHotline } from '@/services/dial'

@@ -4,7 +4,7 @@ import { isRecord } from '@/api/types'
 import type { ShareContent } from '@/platform/router'
 import { looseIs } from '@/lib/loose'
 import { sceneOf } from '@/lib/scene'
-import { writeShopBinding } from '@/utils/shopBinding'
+import { writeShopBinding } from '@/services/shopBinding'
 import { plainIdText, textOf as text } from '@/lib/text'
 
 export const CONPOUS_PAGE = '/pages/myCenter/conpous'

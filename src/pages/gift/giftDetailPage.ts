@@ -7,7 +7,7 @@ import { platform } from '@/platform'
 import type { PageStep } from '@/platform/router'
 import { appStore } from '@/store'
 import { postData } from '@/api/postData'
-import { clearShopBinding, dropExpiredBinding } from '@/utils/shopBinding'
+import { clearShopBinding, dropExpiredBinding } from '@/services/shopBinding'
 import { StorageKeys } from '@/lib/storageKeys'
 import { textOf as text } from '@/lib/text'
 

@@ -3,9 +3,9 @@
 import { spliceUrl } from '@/api'
 import type { ShareContent } from '@/platform/router'
 import { platform } from '@/platform'
-import { isEmpty } from '@/utils/commonUtils'
+import { isEmpty } from '@/services/commonUtils'
 import { sceneOf } from '@/lib/scene'
-import { BINDING_LIFETIME_MS } from '@/utils/shopBinding'
+import { BINDING_LIFETIME_MS } from '@/services/shopBinding'
 import { StorageKeys } from '@/lib/storageKeys'
 import { plainIdText, textOf as text } from '@/lib/text'
 

@@ -5,7 +5,7 @@ import { isReply } from '@/api/types'
 import { platform } from '@/platform'
 import { appStore } from '@/store'
 import { redirect } from '@/platform/redirect'
-import { webview } from '@/utils/webview'
+import { webview } from '@/services/webview'
 import { CAR_PROMPT, GARAGE, needsCar, panelCityId, panelsView, type GiftBagRow, type HomePanels, type HomeView, type Link } from './homeRules'
 
 /** the panels of the store's city; null when the reply was no success; rejects when the request failed */

@@ -7,7 +7,7 @@ import { memberLoginUser } from '@/api'
 import { firstRow, isReply } from '@/api/types'
 import { store } from '@/store'
 import { LOGOUT } from '@/store/root'
-import { appPagePath } from '@/utils/webview'
+import { appPagePath } from '@/services/webview'
 
 const BADGE_DIR = '/static/tec/privilege/'
 const BADGES: Record<number, string> = { 1: 'putongbg', 2: 'huanjinbg', 3: 'bojinbg', 4: 'zuanshibg', 5: 'heijinbg' }

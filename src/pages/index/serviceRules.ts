@@ -3,7 +3,7 @@
 import type { CarRecord } from '@/api/records'
 import { isPlainId } from '@/api/methods'
 import { buildUrl, type Query } from '@/lib/url'
-import { GoodsType, sameId, type ServiceItem } from '@/utils/cart'
+import { GoodsType, sameId, type ServiceItem } from '@/services/cart'
 import { commaList } from '@/lib/text'
 
 export const SHOP_PAGE_SIZE = 15

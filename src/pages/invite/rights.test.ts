@@ -4,7 +4,7 @@ import { createFakePlatform, mountPage, reply, type FakePlatform } from '@/test/
 import { webWeChat } from '@/platform/wechat'
 import { store } from '@/store'
 import { StorageKeys } from '@/lib/storageKeys'
-import { resetLinkThrottle } from '@/utils/webview'
+import { resetLinkThrottle } from '@/services/webview'
 import WAuthPopup from '@/components/w-auth-popup/WAuthPopup.vue'
 import { authPrompt, bannerUrls, rightsShopId } from './rights'
 import Page from './rights.vue'

@@ -8,7 +8,7 @@ import { carPlatform, MEMBER, NavBarStub, resetCarStore, ROUTES, settle, type An
 
 // the silent re-read answers with whatever member record the test sets
 const memberLogin = vi.hoisted(() => vi.fn<(silent?: boolean) => Promise<boolean>>())
-vi.mock('@/utils/session', () => ({ memberLogin, refreshLogin: vi.fn(async () => undefined) }))
+vi.mock('@/services/session', () => ({ memberLogin, refreshLogin: vi.fn(async () => undefined) }))
 
 const car = (id: number, plateNum: string, over: Record<string, unknown> = {}) => ({
   id,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '@/test/fakePlatform'
 import { store } from '@/store'
-import { resetLinkThrottle } from '@/utils/webview'
+import { resetLinkThrottle } from '@/services/webview'
 import TitleNavOne from '@/components/title-nav-one/TitleNavOne.vue'
 import { resetTopUpStore, settle, topUpPlatform, type Answer } from './topUpKit'
 import { GIFT_ROUTES } from '@/pages/gift/giftTestKit'

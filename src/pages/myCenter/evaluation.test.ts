@@ -8,7 +8,7 @@ import { createEvaluationForm, labelGroups, publishedRating, type LevelCode } fr
 import Evaltion from './evaltion.vue'
 import View from './view.vue'
 
-vi.mock('@/utils/session', () => ({ refreshLogin: vi.fn(async () => undefined), memberLogin: vi.fn(async () => true) }))
+vi.mock('@/services/session', () => ({ refreshLogin: vi.fn(async () => undefined), memberLogin: vi.fn(async () => true) }))
 
 const LABELS = Array.from({ length: 21 }, (_, i) => ({ dict_value: `L${i}` }))
 

@@ -7,7 +7,7 @@ import { carPlatform, NavBarStub, settle, type Answer } from '@/pages/auth/carPa
 import OrderDetail from './orderDetail.vue'
 import { scheduleLines, summaryLines, technicianText, waitingCount } from './orderDetailRules'
 
-vi.mock('@/utils/session', () => ({ refreshLogin: vi.fn(async () => undefined), memberLogin: vi.fn(async () => true) }))
+vi.mock('@/services/session', () => ({ refreshLogin: vi.fn(async () => undefined), memberLogin: vi.fn(async () => true) }))
 
 const stub = (name: string) => defineComponent({ name, render: () => h('div', { class: 'stub' }, name) })
 const ROUTES: RouteEntry[] = [

@@ -10,8 +10,8 @@ import type { PackageCoupon, TopUpPackage, VoucherChange } from '@/components/vo
 import { platform } from '@/platform'
 import { appStore } from '@/store'
 import { explainUnknown } from '@/services/creation'
-import { isEmpty, throttle } from '@/utils/commonUtils'
-import { memberAnswer } from '@/utils/session'
+import { isEmpty, throttle } from '@/services/commonUtils'
+import { memberAnswer } from '@/services/session'
 
 export const PAY_SUCC_PAGE = '/pages/myCenter/paySucc'
 export const WALLET_PAGE = '/pages/myCenter/wallet'

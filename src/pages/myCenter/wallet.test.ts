@@ -4,7 +4,7 @@ import { store } from '@/store'
 import { StorageKeys } from '@/lib/storageKeys'
 import Wallet from './wallet.vue'
 import { UNKNOWN_TEXT } from '@/api/creating'
-import { memberLogin } from '@/utils/session'
+import { memberLogin } from '@/services/session'
 import { MEMBER, NavBarStub, ROUTES, resetTopUpStore, settle, topUpPlatform, type Answer } from './topUpKit'
 
 describe('wallet page', () => {

@@ -4,7 +4,7 @@
 import type { CarRecord, OrderRequest } from '@/api'
 import { plainIdOr } from '@/api/methods'
 import { buildUrl } from '@/platform/router'
-import { entriesOf, itemOf, parseCart, sameId, writeCart, type CartEntry } from '@/utils/cart'
+import { entriesOf, itemOf, parseCart, sameId, writeCart, type CartEntry } from '@/services/cart'
 import { money2 } from '@/lib/money'
 import { distributionOf, swapCoordinate, type SingleOrderInput } from './orderRequest'
 import { serviceUrl } from './paySuccessRules'

@@ -11,10 +11,10 @@ import { pageValues } from '@/platform/pageValues'
 import { useSafeAreaInsets } from '@/mixins/safeArea'
 import { appStore, store } from '@/store'
 import { useCityHandlers } from '@/components/w-city-popup'
-import { navigateToShop } from '@/utils/navigateToShop'
+import { navigateToShop } from '@/services/navigateToShop'
 import { addMarker, type AreaPoint, type MapMarker } from '@/lib/shopGeometry'
 import { StorageKeys } from '@/lib/storageKeys'
-import { webview } from '@/utils/webview'
+import { webview } from '@/services/webview'
 import { PAGE_POPUP, type PagePopupEvent } from './subNVue/popupEvent'
 import {
   ADDRESS_CONFIRM,

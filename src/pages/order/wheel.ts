@@ -6,7 +6,7 @@ import { lotteryInfo, lotteryReward, memberLoginUser, type LotteryPrize } from '
 import { isPlainId } from '@/api/methods'
 import { firstRow, isReply } from '@/api/types'
 import { store } from '@/store'
-import { unreadable } from '@/utils/loadNotice'
+import { unreadable } from '@/services/loadNotice'
 import { NETWORK_ERROR_TEXT } from '@/api/postData'
 import { stringOf, textOf as text } from '@/lib/text'
 

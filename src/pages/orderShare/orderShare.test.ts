@@ -4,7 +4,7 @@ import { createFakePlatform, mountPage, reply, type FakePlatform } from '@/test/
 import type { RouteEntry } from '@/platform/router'
 import { store } from '@/store'
 import { settings } from '@/config/settings'
-import { resetLinkThrottle } from '@/utils/webview'
+import { resetLinkThrottle } from '@/services/webview'
 import NavBar from '@/components/nav-bar/NavBar.vue'
 import WAuthPopup from '@/components/w-auth-popup/WAuthPopup.vue'
 import { giftButton, statusColor, statusText, useOrderShare, validityText, waitingCars } from './orderShare'

@@ -3,8 +3,8 @@
 // count-down split.
 import { isPlainId } from '@/api/methods'
 import type { CarRecord } from '@/store/userInfo'
-import { sameId } from '@/utils/cart'
-import { isEmpty } from '@/utils/commonUtils'
+import { sameId } from '@/services/cart'
+import { isEmpty } from '@/services/commonUtils'
 import { formatDate } from '@/lib/dateText'
 import { momentOn, slotTimes } from '@/lib/slots'
 

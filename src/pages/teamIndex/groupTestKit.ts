@@ -7,7 +7,7 @@ import type { HttpRequest } from '@/platform/http'
 import type { RouteEntry } from '@/platform/router'
 import type { PaymentModule } from '@/platform/payment'
 import { store } from '@/store'
-import { resetLinkThrottle } from '@/utils/webview'
+import { resetLinkThrottle } from '@/services/webview'
 
 export type Answer = (body: Record<string, unknown>) => unknown
 

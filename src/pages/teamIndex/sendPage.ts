@@ -17,7 +17,7 @@ import { appStore } from '@/store'
 import type { UserInfo } from '@/store/userInfo'
 import { currentTime } from '@/lib/dateText'
 import { redirect } from '@/platform/redirect'
-import { webview } from '@/utils/webview'
+import { webview } from '@/services/webview'
 import { blockedByUnknown } from '@/services/creation'
 import { startOrder, subsidyText, type GroupConfig, type GroupShop, type Id } from './groupOrder'
 import {

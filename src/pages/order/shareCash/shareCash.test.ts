@@ -9,7 +9,7 @@ import { centrePin, shopIndexOf } from './shareCashRules'
 import { openPage, pass, resetStore, selfPlatform, settle, type SelfPlatform } from '@/pages/deviceConnect/selfServiceKit'
 
 const getUserInfo = vi.hoisted(() => vi.fn<() => Promise<boolean>>())
-vi.mock('@/utils/session', async (orig) => ({ ...(await orig<typeof import('@/utils/session')>()), getUserInfo }))
+vi.mock('@/services/session', async (orig) => ({ ...(await orig<typeof import('@/services/session')>()), getUserInfo }))
 
 const HERE = { latitude: 39.908, longitude: 116.4605 }
 const SHOPS = [

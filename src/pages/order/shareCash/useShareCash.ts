@@ -10,7 +10,7 @@ import { createMapContext, type MapControl, type MarkerTapEvent } from '@/platfo
 import { onLoad, useCurrentPage, usePageTimers } from '@/platform/router'
 import { pageValues } from '@/platform/pageValues'
 import { appStore, store } from '@/store'
-import { getUserInfo } from '@/utils/session'
+import { getUserInfo } from '@/services/session'
 import { StorageKeys } from '@/lib/storageKeys'
 import type { MapMarker } from '@/lib/shopGeometry'
 import {
