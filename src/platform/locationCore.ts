@@ -1,6 +1,6 @@
 // Where the phone is: a stored fix, or a new one once the user has consented,
 // and the city name of a position. Nothing here rejects: no position is the zero point.
-// Store-free, so the store can use it; pages take `getLocation` from `@/utils/location`.
+// Store-free, so the store can use it; pages take `getLocation` from `@/store/location`.
 import { platform } from '@/platform'
 import type { GeoPoint } from '@/platform/location'
 import { StorageKeys } from '@/lib/storageKeys'
