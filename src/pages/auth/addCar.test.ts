@@ -3,7 +3,7 @@ import { mountPage } from '@/test/fakePlatform'
 import { store } from '@/store'
 import AddCar from './addCar.vue'
 import { carPhone, leaveTarget, leavesBack, saveProblem, SaveErrors, type CarForm } from './addCarForm'
-import { carPlatform, NavBarStub, resetCarStore, ROUTES, settle, type Answer } from './carPageKit'
+import { carPlatform, NavBarStub, resetCarStore, ROUTES, settle, type Answer } from '@/test/kits/carPageKit'
 
 const memberLogin = vi.hoisted(() => vi.fn(async () => true))
 vi.mock('@/services/session', () => ({ memberLogin, refreshLogin: vi.fn(async () => undefined) }))

@@ -3,10 +3,10 @@ import { mountPage } from '@/test/fakePlatform'
 import { store } from '@/store'
 import { StorageKeys } from '@/lib/storageKeys'
 import WModal from '@/components/w-modal/WModal.vue'
-import { NavBarStub, resetTopUpStore, settle, topUpPlatform, type Answer } from '@/pages/myCenter/topUpKit'
+import { NavBarStub, resetTopUpStore, settle, topUpPlatform, type Answer } from '@/test/kits/topUpKit'
 import GiftDetail from './giftDetail.vue'
 import { buyFields, referenceFor } from './giftDetailPage'
-import { GIFT_ROUTES, GIFT_BAG } from './giftTestKit'
+import { GIFT_ROUTES, GIFT_BAG } from '@/test/kits/giftTestKit'
 import { noteReply } from '@/api/creating'
 
 describe('the purchase fields', () => {

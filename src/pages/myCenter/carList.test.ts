@@ -4,7 +4,7 @@ import { store } from '@/store'
 import { StorageKeys } from '@/lib/storageKeys'
 import CarList from './carList.vue'
 import { withoutCar } from './carListRules'
-import { carPlatform, MEMBER, NavBarStub, resetCarStore, ROUTES, settle, type Answer } from '@/pages/auth/carPageKit'
+import { carPlatform, MEMBER, NavBarStub, resetCarStore, ROUTES, settle, type Answer } from '@/test/kits/carPageKit'
 
 // the silent re-read answers with whatever member record the test sets
 const memberLogin = vi.hoisted(() => vi.fn<(silent?: boolean) => Promise<boolean>>())

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { mountPage } from '@/test/fakePlatform'
 import type { RouteEntry } from '@/platform/router'
 import { store } from '@/store'
-import { carPlatform, NavBarStub, settle, type Answer } from '@/pages/auth/carPageKit'
+import { carPlatform, NavBarStub, settle, type Answer } from '@/test/kits/carPageKit'
 import OrderDetail from './orderDetail.vue'
 import { scheduleLines, summaryLines, technicianText, waitingCount } from './orderDetailRules'
 

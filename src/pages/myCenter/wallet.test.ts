@@ -5,7 +5,7 @@ import { StorageKeys } from '@/lib/storageKeys'
 import Wallet from './wallet.vue'
 import { UNKNOWN_TEXT } from '@/api/creating'
 import { memberLogin } from '@/services/session'
-import { MEMBER, NavBarStub, ROUTES, resetTopUpStore, settle, topUpPlatform, type Answer } from './topUpKit'
+import { MEMBER, NavBarStub, ROUTES, resetTopUpStore, settle, topUpPlatform, type Answer } from '@/test/kits/topUpKit'
 
 describe('wallet page', () => {
   let p: ReturnType<typeof topUpPlatform>

@@ -5,9 +5,9 @@ import { WCityPopup } from '@/components/w-city-popup'
 import { resetLinkThrottle } from '@/services/webview'
 import { StorageKeys } from '@/lib/storageKeys'
 import { store } from '@/store'
-import type { Answer } from '@/pages/auth/carPageKit'
+import type { Answer } from '@/test/kits/carPageKit'
 import MapPage from './map.vue'
-import { HERE, MAP_WINDOW, NavBarStub, ROUTES, SHOPS, mapPlatform, resetMapStore, settle } from './mapPageKit'
+import { HERE, MAP_WINDOW, NavBarStub, ROUTES, SHOPS, mapPlatform, resetMapStore, settle } from '@/test/kits/mapPageKit'
 
 import type { MapMarker } from '@/lib/shopGeometry'
 

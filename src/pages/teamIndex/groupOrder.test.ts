@@ -14,7 +14,7 @@ import {
 } from './groupOrder'
 import { RadioChange, filterProducts, newOrderForm, priceService, type OrderFormState } from './groupOrderForm'
 import { startAnswer } from './teamIndexPage'
-import { CAR, PRODUCTS } from './groupTestKit'
+import { CAR, PRODUCTS } from '@/test/kits/groupTestKit'
 
 let fp: FakePlatform
 beforeEach(() => {

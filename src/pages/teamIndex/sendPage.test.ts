@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { store } from '@/store'
-import { CAR, LOST, MEMBER, groupPlatform, settle, signIn, signOut, slots, type Answer, type GroupPlatform, type PayOutcome } from './groupTestKit'
+import { CAR, LOST, MEMBER, groupPlatform, settle, signIn, signOut, slots, type Answer, type GroupPlatform, type PayOutcome } from '@/test/kits/groupTestKit'
 import type { PayRadio } from './groupOrder'
 import { createSendPage, type SendPage } from './sendPage'
 import { RadioChange, canOrder, select_verhicle } from './groupOrderForm'

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { LOST, groupPlatform, settle, signIn, signOut, type GroupPlatform } from './groupTestKit'
+import { LOST, groupPlatform, settle, signIn, signOut, type GroupPlatform } from '@/test/kits/groupTestKit'
 import { createListPage, inviteCard } from './teamIndexPage'
 
 const row = (i: number, over: Record<string, unknown> = {}) => ({ id: String(7000 + i), grouponConfigId: '301', status: 1, isJoined: 0, ...over })

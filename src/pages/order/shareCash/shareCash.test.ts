@@ -6,7 +6,7 @@ import { StorageKeys } from '@/lib/storageKeys'
 import ShareCashMap from '../shareCashMap.vue'
 import ShareCashSet from '../shareCashSet.vue'
 import { centrePin, shopIndexOf } from './shareCashRules'
-import { openPage, pass, resetStore, selfPlatform, settle, type SelfPlatform } from '@/pages/deviceConnect/selfServiceKit'
+import { openPage, pass, resetStore, selfPlatform, settle, type SelfPlatform } from '@/test/kits/selfServiceKit'
 
 const getUserInfo = vi.hoisted(() => vi.fn<() => Promise<boolean>>())
 vi.mock('@/services/session', async (orig) => ({ ...(await orig<typeof import('@/services/session')>()), getUserInfo }))

@@ -7,9 +7,9 @@ import type { RouteEntry } from '@/platform/router'
 import { store } from '@/store'
 import { StorageKeys } from '@/lib/storageKeys'
 import { stubRoutes } from '@/test/fakePlatform'
-import { carPlatform, type Answer } from '@/pages/auth/carPageKit'
+import { carPlatform, type Answer } from '@/test/kits/carPageKit'
 
-export { NavBarStub, settle, type Answer } from '@/pages/auth/carPageKit'
+export { NavBarStub, settle, type Answer } from '@/test/kits/carPageKit'
 
 export const MEMBER = { memberId: 1001, phoneNum: '13800000001', openId: 'o-1001', userMoney: 88.5, coin: 120, companyId: 0 }
 

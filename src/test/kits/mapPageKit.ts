@@ -7,10 +7,10 @@ import type { RouteEntry } from '@/platform/router'
 import { store } from '@/store'
 import { StorageKeys } from '@/lib/storageKeys'
 import { stubRoutes } from '@/test/fakePlatform'
-import { carPlatform, type Answer } from '@/pages/auth/carPageKit'
-import Popup from './subNVue/popup.vue'
+import { carPlatform, type Answer } from '@/test/kits/carPageKit'
+import Popup from '@/pages/order/subNVue/popup.vue'
 
-export { settle, NavBarStub } from '@/pages/auth/carPageKit'
+export { settle, NavBarStub } from '@/test/kits/carPageKit'
 
 /** the member, GCJ-02 */
 export const HERE = { latitude: 39.908, longitude: 116.4605 }

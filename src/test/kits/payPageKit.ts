@@ -3,7 +3,7 @@
 import { vi } from 'vitest'
 import type { PaymentModule, PaymentRequest } from '@/platform/payment'
 import { stubRoutes } from '@/test/fakePlatform'
-import type { DiscountApi } from './discounts'
+import type { DiscountApi } from '@/pages/order/discounts'
 
 export const PAID = 'requestPayment:ok'
 

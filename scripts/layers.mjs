@@ -1,0 +1,177 @@
+// The layers of src/ and the one way their imports run. The linter's layer rule reads the
+// table below file by file; run as a script, this checks the whole import graph of src/
+// (static, dynamic and type imports alike): no import runs up a layer, nothing but the
+// composition root and tests reaches the root or the test kits, and there is no cycle.
+//   node scripts/layers.mjs [root]
+import ts from 'typescript'
+import { readFileSync, readdirSync, statSync, existsSync } from 'node:fs'
+import { join, dirname, resolve, relative, sep } from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+
+/**
+ * Top first; a file may import its own layer and any below it. A path ending in "/" is a
+ * folder of src/, any other a file of it.
+ */
+export const LAYERS = [
+  // the composition root: start-up, launch, update check, the route table
+  { name: 'app', paths: ['main.ts', 'App.vue', 'app/', 'router/'] },
+  { name: 'pages', paths: ['pages/', 'testPages/'] },
+  // the option mixins and safe-area composables are pieces of components
+  { name: 'components', paths: ['components/', 'mixins/'] },
+  // helpers for pages and components that reach the store or the request layer
+  { name: 'services', paths: ['services/'] },
+  { name: 'store', paths: ['store/'] },
+  { name: 'api', paths: ['api/'] },
+  { name: 'platform', paths: ['platform/'] },
+  // pure code, and the deploy-time values fixed when the app is built
+  { name: 'lib', paths: ['lib/', 'config/'] },
+  { name: 'assets', paths: ['static/', 'env.d.ts'] },
+]
+
+const RANK = new Map(LAYERS.map((l, i) => [l.name, i]))
+
+/** test files: they may import any layer, and nothing of the app imports them */
+export function isTestPath(srcPath) {
+  return srcPath.startsWith('test/') || /\.test\.ts$/.test(srcPath)
+}
+
+/** the layer of a path inside src/ ("store/index.ts", "store", "lib/money"); "test" or null */
+export function layerOf(srcPath) {
+  const p = srcPath.split(sep).join('/')
+  if (isTestPath(p) || p === 'test') return 'test'
+  for (const l of LAYERS) {
+    for (const entry of l.paths) {
+      if (entry.endsWith('/') ? p === entry.slice(0, -1) || p.startsWith(entry) : p === entry || p === entry.replace(/\.\w+$/, '')) return l.name
+    }
+  }
+  return null
+}
+
+/** the src/-relative path an import names, or null for a package */
+export function targetOf(srcDir, importerFile, spec) {
+  let abs
+  if (spec.startsWith('@/')) abs = join(srcDir, spec.slice(2))
+  else if (spec.startsWith('./') || spec.startsWith('../') || spec === '.' || spec === '..') abs = resolve(dirname(importerFile), spec)
+  else return null
+  const rel = relative(srcDir, abs).split(sep).join('/')
+  return rel.startsWith('..') ? null : rel
+}
+
+/** why `from` (a layer) may not import `to`, or null when it may */
+export function arrowProblem(from, to) {
+  if (from === 'test' || to === null) return null
+  if (to === 'test') return 'app code never imports the test kits'
+  if (from === null) return null
+  if (to === 'app' && from !== 'app') return 'only main.ts and tests import the composition root'
+  if (RANK.get(to) < RANK.get(from)) return `${from} may not import ${to}: layers run app → ${LAYERS.slice(1, -1).map((l) => l.name).join(' → ')}`
+  return null
+}
+
+// ---- the graph ---------------------------------------------------------------
+
+function sourceFiles(dir, out = []) {
+  for (const name of readdirSync(dir)) {
+    const p = join(dir, name)
+    if (statSync(p).isDirectory()) sourceFiles(p, out)
+    else if (/\.(ts|vue)$/.test(name)) out.push(p)
+  }
+  return out
+}
+
+function scriptOf(file) {
+  const text = readFileSync(file, 'utf8')
+  if (!file.endsWith('.vue')) return text
+  return [...text.matchAll(/<script\b[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]).join('\n')
+}
+
+/** every module a file names: imports, re-exports, import() and import types */
+export function importsOf(file, code = scriptOf(file)) {
+  const sf = ts.createSourceFile(file, code, ts.ScriptTarget.Latest, true, ts.ScriptKind.TS)
+  const out = []
+  const visit = (n) => {
+    if ((ts.isImportDeclaration(n) || ts.isExportDeclaration(n)) && n.moduleSpecifier && ts.isStringLiteral(n.moduleSpecifier)) {
+      out.push({ spec: n.moduleSpecifier.text, line: sf.getLineAndCharacterOfPosition(n.getStart(sf)).line + 1 })
+    } else if (ts.isCallExpression(n) && n.expression.kind === ts.SyntaxKind.ImportKeyword && n.arguments[0] && ts.isStringLiteral(n.arguments[0])) {
+      out.push({ spec: n.arguments[0].text, line: sf.getLineAndCharacterOfPosition(n.getStart(sf)).line + 1 })
+    } else if (ts.isImportTypeNode(n) && ts.isLiteralTypeNode(n.argument) && ts.isStringLiteral(n.argument.literal)) {
+      out.push({ spec: n.argument.literal.text, line: sf.getLineAndCharacterOfPosition(n.getStart(sf)).line + 1 })
+    }
+    ts.forEachChild(n, visit)
+  }
+  visit(sf)
+  return out
+}
+
+function fileOf(srcDir, rel) {
+  const base = join(srcDir, rel)
+  for (const c of [base, `${base}.ts`, `${base}.vue`, `${base}.d.ts`, join(base, 'index.ts')]) {
+    if (existsSync(c) && statSync(c).isFile()) return relative(srcDir, c).split(sep).join('/')
+  }
+  return null
+}
+
+/** cycles of the graph (strongly connected parts of more than one file, or a file importing itself) */
+export function cyclesOf(graph) {
+  let next = 0
+  const index = new Map()
+  const low = new Map()
+  const stack = []
+  const onStack = new Set()
+  const out = []
+  const visit = (v) => {
+    index.set(v, next)
+    low.set(v, next++)
+    stack.push(v)
+    onStack.add(v)
+    for (const w of graph.get(v) ?? []) {
+      if (!index.has(w)) {
+        visit(w)
+        low.set(v, Math.min(low.get(v), low.get(w)))
+      } else if (onStack.has(w)) low.set(v, Math.min(low.get(v), index.get(w)))
+    }
+    if (low.get(v) !== index.get(v)) return
+    const part = []
+    let w
+    do {
+      w = stack.pop()
+      onStack.delete(w)
+      part.push(w)
+    } while (w !== v)
+    if (part.length > 1 || (graph.get(v) ?? new Set()).has(v)) out.push(part.sort())
+  }
+  for (const v of graph.keys()) if (!index.has(v)) visit(v)
+  return out
+}
+
+/** the problems of the import graph under `srcDir`, as readable lines */
+export function checkLayers(srcDir) {
+  const problems = []
+  const graph = new Map()
+  for (const file of sourceFiles(srcDir)) {
+    const from = relative(srcDir, file).split(sep).join('/')
+    const fromLayer = layerOf(from)
+    if (fromLayer === null) problems.push(`src/${from}: in no layer (add its folder to LAYERS in scripts/layers.mjs)`)
+    const edges = new Set()
+    for (const { spec, line } of importsOf(file)) {
+      const to = targetOf(srcDir, file, spec)
+      if (to === null) continue
+      const why = arrowProblem(fromLayer, layerOf(to))
+      if (why) problems.push(`src/${from}:${line} imports ${spec}: ${why}`)
+      const target = fileOf(srcDir, to)
+      if (target) edges.add(target)
+    }
+    graph.set(from, edges)
+  }
+  for (const part of cyclesOf(graph)) problems.push(`import cycle: ${part.map((f) => `src/${f}`).join(' ⇄ ')}`)
+  return problems
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+  const root = resolve(process.argv[2] ?? join(dirname(fileURLToPath(import.meta.url)), '..'))
+  const problems = checkLayers(join(root, 'src'))
+  for (const p of problems) console.error(p)
+  if (problems.length) {
+    console.error(`${problems.length} layer problem(s)`)
+    process.exit(1)
+  }
+}
