@@ -23,3 +23,8 @@ export function looseIs(v: unknown, n: number): boolean {
 export function isGiven(v: unknown): boolean {
   return v !== undefined && v !== null && v !== ''
 }
+
+/** a plain record (not a list), before its fields are read */
+export function isRecord(v: unknown): v is Record<string, unknown> {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
+}
