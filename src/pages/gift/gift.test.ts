@@ -7,7 +7,7 @@ import WAuthPopup from '@/components/w-auth-popup/WAuthPopup.vue'
 import MoreLines from '@/components/MoreLines/MoreLines.vue'
 import { NavBarStub, resetTopUpStore, settle, topUpPlatform, type Answer } from '@/test/kits/topUpKit'
 import Gift from './gift.vue'
-import { cityNotice, purchasePath, readGiftLaunch, swiperOf } from './giftPage'
+import { cityNotice, purchasePath, readGiftLaunch, swiperOf } from './giftBag'
 import { GIFT_BAG, GIFT_ROUTES } from '@/test/kits/giftTestKit'
 
 const NOW = new Date('2026-05-01T10:00:00+08:00').getTime()

@@ -5,7 +5,7 @@ import { StorageKeys } from '@/lib/storageKeys'
 import WModal from '@/components/w-modal/WModal.vue'
 import { NavBarStub, resetTopUpStore, settle, topUpPlatform, type Answer } from '@/test/kits/topUpKit'
 import GiftDetail from './giftDetail.vue'
-import { buyFields, referenceFor } from './giftDetailPage'
+import { buyFields, referenceFor } from './giftPurchase'
 import { GIFT_ROUTES, GIFT_BAG } from '@/test/kits/giftTestKit'
 import { noteReply } from '@/api/creating'
 

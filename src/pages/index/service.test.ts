@@ -10,7 +10,7 @@ import RichText from '@/components/rich-text/RichText.vue'
 import { readCart } from '@/services/cart'
 import { StorageKeys } from '@/lib/storageKeys'
 import Service from './service.vue'
-import { carIndex, detailUrl, distanceKm, needsCar, prepareShop, readServiceQuery, recentCarIndex, washOrderUrl } from './serviceRules'
+import { carIndex, detailUrl, distanceKm, needsCar, prepareShop, readServiceQuery, recentCarIndex, washOrderUrl } from './service.rules'
 
 describe('service page rules', () => {
   it.each<[Record<string, string>, object]>([

@@ -3,7 +3,7 @@ import { mountPage } from '@/test/fakePlatform'
 import { store } from '@/store'
 import { StorageKeys } from '@/lib/storageKeys'
 import CarList from './carList.vue'
-import { withoutCar } from './carListRules'
+import { withoutCar } from './carList.rules'
 import { carPlatform, MEMBER, NavBarStub, resetCarStore, ROUTES, settle, type Answer } from '@/test/kits/carPageKit'
 
 // the silent re-read answers with whatever member record the test sets

@@ -5,7 +5,7 @@ import type { RouteEntry } from '@/platform/router'
 import { store } from '@/store'
 import { carPlatform, NavBarStub, settle, type Answer } from '@/test/kits/carPageKit'
 import OrderDetail from './orderDetail.vue'
-import { scheduleLines, summaryLines, technicianText, waitingCount } from './orderDetailRules'
+import { scheduleLines, summaryLines, technicianText, waitingCount } from './orderDetail.rules'
 
 vi.mock('@/services/session', () => ({ refreshLogin: vi.fn(async () => undefined), memberLogin: vi.fn(async () => true) }))
 

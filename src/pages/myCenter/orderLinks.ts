@@ -4,7 +4,7 @@ import { buildUrl } from '@/lib/url'
 import { isPlainId } from '@/api/methods'
 import { isRecord } from '@/api/types'
 import { postData } from '@/api/postData'
-import type { OrderRecord } from './orderRules'
+import type { OrderRecord } from './order.rules'
 import { PAGE_SIZE } from './orderPaging'
 
 export const ORDER_LIST_PAGE = '/pages/myCenter/orderList'

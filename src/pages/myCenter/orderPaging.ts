@@ -3,7 +3,7 @@
 // fails is asked for again, with the same number, at the next reach of the bottom.
 import { computed } from 'vue'
 import { createPager } from '@/lib/paging'
-import type { OrderRecord } from './orderRules'
+import type { OrderRecord } from './order.rules'
 
 export const PAGE_SIZE = 10
 

@@ -5,7 +5,7 @@ import { sceneOf } from '@/lib/scene'
 import { UNKNOWN_TEXT } from '@/api/creating'
 import { StorageKeys } from '@/lib/storageKeys'
 import StoreTopup from './storeTopup.vue'
-import { shopIdOf } from './storeTopupRules'
+import { shopIdOf } from './storeTopup.rules'
 import { NavBarStub, ROUTES, resetTopUpStore, settle, topUpPlatform, type Answer } from '@/test/kits/topUpKit'
 
 const SHOP_ROWS = [

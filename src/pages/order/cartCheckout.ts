@@ -7,7 +7,7 @@ import { buildUrl } from '@/platform/router'
 import { entriesOf, itemOf, parseCart, sameId, writeCart, type CartEntry } from '@/services/cart'
 import { money2 } from '@/lib/money'
 import { distributionOf, swapCoordinate, type SingleOrderInput } from './orderRequest'
-import { serviceUrl } from './paySuccessRules'
+import { serviceUrl } from './paySuccess.rules'
 import type { CartOrderLine } from './entryCoupons'
 import { stringOf } from '@/lib/text'
 

@@ -7,7 +7,7 @@ import type { RouteEntry } from '@/platform/router'
 import { defineComponent, h } from 'vue'
 import PaySuccess from './paySuccess.vue'
 import PaySuccess1 from './paySuccess1.vue'
-import { leftOverFigures, parseLeftOver, sharePath } from './paySuccessRules'
+import { leftOverFigures, parseLeftOver, sharePath } from './paySuccess.rules'
 
 const stub = (name: string) => defineComponent({ name, render: () => h('div', { class: `stub-${name}` }) })
 const ROUTES: RouteEntry[] = ['pages/myCenter/conpous', 'pages/myCenter/orderList', 'pages/index/service', 'pages/index/main'].map((p) => ({

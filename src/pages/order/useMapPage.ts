@@ -44,7 +44,7 @@ import {
   shopIndexOf,
   type LatLngPair,
   type MapShop,
-} from './mapRules'
+} from './map.rules'
 import { stringOf } from '@/lib/text'
 
 export function useMapPage() {

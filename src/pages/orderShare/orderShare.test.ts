@@ -7,7 +7,7 @@ import { settings } from '@/config/settings'
 import { resetLinkThrottle } from '@/services/webview'
 import NavBar from '@/components/nav-bar/NavBar.vue'
 import WAuthPopup from '@/components/w-auth-popup/WAuthPopup.vue'
-import { giftButton, statusColor, statusText, useOrderShare, validityText, waitingCars } from './orderShare'
+import { giftButton, statusColor, statusText, useOrderShare, validityText, waitingCars } from './useOrderShare'
 import Page from './orderShare.vue'
 
 describe('shared-order texts', () => {

@@ -13,7 +13,7 @@ import {
   type GroupProduct,
 } from './groupOrder'
 import { RadioChange, filterProducts, newOrderForm, priceService, type OrderFormState } from './groupOrderForm'
-import { startAnswer } from './teamIndexPage'
+import { startAnswer } from './groupList'
 import { CAR, PRODUCTS } from '@/test/kits/groupTestKit'
 
 let fp: FakePlatform

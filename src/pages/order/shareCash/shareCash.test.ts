@@ -5,7 +5,7 @@ import { bd09ToGcj02 } from '@/lib/shopGeometry'
 import { StorageKeys } from '@/lib/storageKeys'
 import ShareCashMap from '../shareCashMap.vue'
 import ShareCashSet from '../shareCashSet.vue'
-import { centrePin, shopIndexOf } from './shareCashRules'
+import { centrePin, shopIndexOf } from './shareCash.rules'
 import { openPage, pass, resetStore, selfPlatform, settle, type SelfPlatform } from '@/test/kits/selfServiceKit'
 
 const getUserInfo = vi.hoisted(() => vi.fn<() => Promise<boolean>>())

@@ -22,7 +22,7 @@ import {
   shareCashMarkers,
   shopIndexOf,
   type CashShop,
-} from './shareCashRules'
+} from './shareCash.rules'
 
 const HOME_LOCATION_ARG = [0, 0, '/pages/index/main']
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { store } from '@/store'
 import { CAR, LOST, MEMBER, groupPlatform, settle, signIn, signOut, slots, type Answer, type GroupPlatform, type PayOutcome } from '@/test/kits/groupTestKit'
 import type { PayRadio } from './groupOrder'
-import { createSendPage, type SendPage } from './sendPage'
+import { createSendPage, type SendPage } from './groupStart'
 import { RadioChange, canOrder, select_verhicle } from './groupOrderForm'
 import { UNKNOWN_TEXT, isUnknown, stateSeen } from '@/api/creating'
 

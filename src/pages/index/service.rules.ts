@@ -100,7 +100,7 @@ export function prepareShop(row: ShopRow): PreparedShop {
 /** a row's scope or characteristics for the header, split or not */
 export const entries = (v: unknown): string[] => list(v)
 
-export { businessTag } from './shopListRules'
+export { businessTag } from './shopList.rules'
 
 /** the distance as this page shows it: metres to km with two decimals (1500 → "1.50") */
 export function distanceKm(d: unknown): string {

@@ -1,7 +1,7 @@
 // What the order detail shows of an item: its lines with their fallbacks, the technician line
 // (the cars waiting while nobody has taken the item), and the share card.
 import { zero } from '@/lib/dateText'
-import { code, orText, paidAmount, payMethodText, WAITING, type OrderRecord } from './orderRules'
+import { code, orText, paidAmount, payMethodText, WAITING, type OrderRecord } from './order.rules'
 import { detailUrl } from './orderLinks'
 
 /** the server's texts while no technician has taken the item */

@@ -2,7 +2,7 @@
 // and the addresses it opens.
 import { plainIdOr } from '@/api/methods'
 import { firstRow, isReply } from '@/api/types'
-import { serviceUrl } from '@/pages/order/paySuccessRules'
+import { serviceUrl } from '@/pages/order/paySuccess.rules'
 import { safePicture, safeVideo } from '@/lib/mediaAddress'
 import { sceneOf } from '@/lib/scene'
 import { stringOf as text } from '@/lib/text'

@@ -1,7 +1,7 @@
 // Rules of the home page, kept apart from its screen: the panels of a `home_set_v2`
 // reply, the advert rule, the gift-bag claim window and the car gate of its links.
 import type { UserInfo } from '@/store/userInfo'
-import { needsCar as carsNeedPlate } from './serviceRules'
+import { needsCar as carsNeedPlate } from './service.rules'
 
 export interface PanelRow {
   img?: unknown

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { LOST, groupPlatform, settle, signIn, signOut, type GroupPlatform } from '@/test/kits/groupTestKit'
-import { createListPage, inviteCard } from './teamIndexPage'
+import { createListPage, inviteCard } from './groupList'
 
 const row = (i: number, over: Record<string, unknown> = {}) => ({ id: String(7000 + i), grouponConfigId: '301', status: 1, isJoined: 0, ...over })
 const page_ = (n: number, from = 0) => Array.from({ length: n }, (_x, i) => row(from + i + 1))

@@ -3,7 +3,7 @@ import { store } from '@/store'
 import { platform } from '@/platform'
 import { StorageKeys } from '@/lib/storageKeys'
 import { LOST, groupPlatform, settle, signIn, type GroupPlatform } from '@/test/kits/groupTestKit'
-import { createResultPage, isFull } from './groupSuccPage'
+import { createResultPage, isFull } from './groupResult'
 
 const RECORD = { id: '7100', grouponConfigId: '301', numberPeople: 3, people: 2, dt: 1622505600, validTime: 86400, coordinate: '116.46,39.92', name: '朝阳拼团店' }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bookingUrl, createCouponTabs, onlyShop, type PageRequest } from './conpousPage'
+import { bookingUrl, createCouponTabs, onlyShop, type PageRequest } from './couponTabs'
 
 /** a page fetcher whose answers the test gives, in turn, per request */
 function scripted() {

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { createFakePlatform, reply, type FakePlatform } from '@/test/fakePlatform'
 import type { AlbumModule, AlbumSetting } from '@/platform/album'
 import { store } from '@/store'
-import { counterText, dayText, daysOf, pickerBounds, timesOf, total, totalWith, useInvitePage, useRecordsPage } from './referrals'
+import { counterText, dayText, daysOf, pickerBounds, timesOf, total, totalWith, useInvitePage, useRecordsPage } from './useReferrals'
 
 describe('referral texts and ranges', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { BONUS_COUPON_HINT, BONUS_MONEY_HINT, hintLine, infoOf, orZero } from './paySuccRules'
+import { BONUS_COUPON_HINT, BONUS_MONEY_HINT, hintLine, infoOf, orZero } from './paySucc.rules'
 
 describe('the top-up success hint', () => {
   it.each([

@@ -7,7 +7,7 @@ import type { RouteEntry } from '@/platform/router'
 import { store } from '@/store'
 import Login from './login.vue'
 import Register from './register.vue'
-import { codeRequestProblem, isMobile, signedInBy, submitProblem, Texts } from './signInPage'
+import { codeRequestProblem, isMobile, signedInBy, submitProblem, Texts } from './useSignInPage'
 
 const refreshLogin = vi.hoisted(() => vi.fn(async () => undefined))
 vi.mock('@/services/session', async (actual) => ({ ...(await actual<typeof import('@/services/session')>()), refreshLogin }))

@@ -37,7 +37,7 @@ import {
   type OrderFormState,
 } from './groupOrderForm'
 import { bookedSlot, holdToDay, newSlotSheet, slotSheetControls, type BookedSlot, type SlotSheetState } from './slotSheet'
-import { PICK_SLOT_TEXT } from './sendPage'
+import { PICK_SLOT_TEXT } from './groupStart'
 
 export const JOIN_PAGE = 'pages/teamIndex/immediately'
 export const FULL_TEXT = '此拼团已过期或者人数已满'

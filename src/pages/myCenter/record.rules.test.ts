@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createTradeList, fundsText, tradeAmount, type TradeListState } from './recordRules'
+import { createTradeList, fundsText, tradeAmount, type TradeListState } from './record.rules'
 
 describe('trade amounts', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { activityButton } from '@/components/w-activity-popup'
-import { advertStep, giftWindow, imgName, needsCar, panelCityId, panelsView } from './homeRules'
+import { advertStep, giftWindow, imgName, needsCar, panelCityId, panelsView } from './home.rules'
 
 describe('imgName', () => {
   it.each([

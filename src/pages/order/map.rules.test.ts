@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { areaShopIndex, mapHeightOf, orderStep, pinControl, queryPoint, serviceUrl, shopIndexOf, type MapShop } from './mapRules'
+import { areaShopIndex, mapHeightOf, orderStep, pinControl, queryPoint, serviceUrl, shopIndexOf, type MapShop } from './map.rules'
 import type { AreaPoint } from '@/lib/shopGeometry'
 
 // a square area, latitude first, around 39.90…39.92 / 116.45…116.47

@@ -4,7 +4,7 @@ import { createFakePlatform, reply, type FakePlatform } from '@/test/fakePlatfor
 import { webWeChat } from '@/platform/wechat'
 import { store } from '@/store'
 import { StorageKeys } from '@/lib/storageKeys'
-import { bestLuckIndex, bookingUrl, orderIdOf, useGrabPage } from './grab'
+import { bestLuckIndex, bookingUrl, orderIdOf, useGrabPage } from './useGrabPage'
 
 describe('grab rules', () => {
   it.each([

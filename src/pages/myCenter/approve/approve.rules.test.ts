@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { codeCheck, groupNames, memberRefresh } from './approveRules'
+import { codeCheck, groupNames, memberRefresh } from './approve.rules'
 
 describe('group certification answers', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { shortCityName } from '@/components/SearchHead'
-import { businessTag, servicePage } from '@/pages/index/shopListRules'
-import { pickAddress, returnAddress, searchOptions } from './searchShopRules'
+import { businessTag, servicePage } from '@/pages/index/shopList.rules'
+import { pickAddress, returnAddress, searchOptions } from './searchShop.rules'
 
 describe('shop search addresses', () => {
   it.each<[string, Record<string, string>, string, string]>([

@@ -10,7 +10,7 @@ import {
   sharePicture,
   slidesOf,
   type ServiceDetail,
-} from './serviceDetailRules'
+} from './serviceDetail.rules'
 
 const PIC = { fileType: 7, url: '/p/item.png' }
 const VIDEO = { fileType: 6, url: 'https://v.example.cn/wash.mp4' }

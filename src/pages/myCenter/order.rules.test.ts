@@ -9,7 +9,7 @@ import {
   payLine,
   payMethodText,
   statusLook,
-} from './orderRules'
+} from './order.rules'
 
 describe('order status', () => {
   it.each<[unknown, string | null, string | null]>([

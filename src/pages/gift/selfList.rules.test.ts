@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { firstPicture, machineOfScanPath, navigationPoint } from './selfListRules'
+import { firstPicture, machineOfScanPath, navigationPoint } from './selfList.rules'
 
 describe('scanned machine codes', () => {
   it.each([

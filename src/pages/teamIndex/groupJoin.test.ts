@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { store } from '@/store'
 import { CONFIGS, LOST, MEMBER, PRODUCTS, groupPlatform, settle, signIn, signOut, type Answer, type GroupPlatform } from '@/test/kits/groupTestKit'
-import { createJoinPage, type JoinPage } from './immediatelyPage'
+import { createJoinPage, type JoinPage } from './groupJoin'
 import { RadioChange } from './groupOrderForm'
 import { UNKNOWN_TEXT } from '@/api/creating'
 

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { createFakePlatform, mountPage, reply, type FakePlatform } from '@/test/fakePlatform'
 import type { HttpRequest } from '@/platform/http'
 import { settings } from '@/config/settings'
-import { formProblem, statusView, useTechnicianForm, workTypeText, type FormState, type Photo } from './technicianForm'
+import { formProblem, statusView, useTechnicianForm, workTypeText, type FormState, type Photo } from './useTechnicianForm'
 import Page from './rightsWashOrder.vue'
 
 const FILLED: FormState = {

@@ -6,7 +6,7 @@ import { platform } from '@/platform'
 import { appStore } from '@/store'
 import { redirect } from '@/platform/redirect'
 import { webview } from '@/services/webview'
-import { CAR_PROMPT, GARAGE, needsCar, panelCityId, panelsView, type GiftBagRow, type HomePanels, type HomeView, type Link } from './homeRules'
+import { CAR_PROMPT, GARAGE, needsCar, panelCityId, panelsView, type GiftBagRow, type HomePanels, type HomeView, type Link } from './home.rules'
 
 /** the panels of the store's city; null when the reply was no success; rejects when the request failed */
 export async function loadPanels(): Promise<HomeView | null> {

@@ -3,7 +3,7 @@
 import { addMarker, type MapMarker } from '@/lib/shopGeometry'
 
 // the pin, the marker tap, the zero point and the texts are the shop map page's
-export { PIN_ICON, REFRESH_MS, WEAK_POSITION_TEXT, NO_SHOPS_TEXT, pinControl as centrePin, shopIndexOf, isZero } from '../mapRules'
+export { PIN_ICON, REFRESH_MS, WEAK_POSITION_TEXT, NO_SHOPS_TEXT, pinControl as centrePin, shopIndexOf, isZero } from '../map.rules'
 
 export const SHOP_ICON_SIZE = '88rpx'
 
