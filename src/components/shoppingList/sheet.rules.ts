@@ -1,6 +1,6 @@
 // The cart sheet's rules: tabs by shop name, check marks, deletion and counts. They work on
 // the sheet's list in place (shared with the host) and say which shop to announce.
-import { isWash, itemOf, sameId, wholeCount, type CartEntry, type Id } from '@/services/cart'
+import { isWash, itemOf, sameId, wholeCount, type CartEntry, type Id } from '@/lib/cart'
 
 /** the distinct shop names, in the order of their first entry */
 export function tabNames(list: readonly CartEntry[]): string[] {

@@ -1,6 +1,6 @@
 // A self-service machine's state record and where each state leads. The landing page and
 // the waiting page route by these rules; every self-service page reads the record.
-import { plainIdOr } from '@/api/methods'
+import { plainIdOr } from '@/lib/plainId'
 import { looseZero } from '@/lib/loose'
 import type { SceneParams } from '@/lib/scene'
 

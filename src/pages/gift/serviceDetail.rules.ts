@@ -1,7 +1,7 @@
 // Rules of the service item page, without the screen: its options, pictures, share card
 // and the addresses it opens.
-import { plainIdOr } from '@/api/methods'
-import { firstRow, isReply } from '@/api/types'
+import { plainIdOr } from '@/lib/plainId'
+import { firstRow, isReply } from '@/lib/reply'
 import { serviceUrl } from '@/pages/order/paySuccess.rules'
 import { safePicture, safeVideo } from '@/lib/mediaAddress'
 import { sceneOf } from '@/lib/scene'

@@ -1,9 +1,9 @@
 // Rules of the shop service page: its query, which car is selected, how a shop row is
 // prepared and shown, the product tabs and the addresses the page opens.
 import type { CarRecord } from '@/api/records'
-import { isPlainId } from '@/api/methods'
+import { isPlainId } from '@/lib/plainId'
 import { buildUrl, type Query } from '@/lib/url'
-import { GoodsType, sameId, type ServiceItem } from '@/services/cart'
+import { GoodsType, sameId, type ServiceItem } from '@/lib/cart'
 import { commaList } from '@/lib/text'
 
 export const SHOP_PAGE_SIZE = 15

@@ -1,6 +1,6 @@
 // Texts and addresses of the shop list's cards.
 import type { ShopRecord } from '@/api'
-import { plainIdOr } from '@/api/methods'
+import { plainIdOr } from '@/lib/plainId'
 import { textOf } from '@/lib/text'
 
 export const EMPTY_SEARCH = '搜索内容不能为空'

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { createTradeList, fundsText, tradeAmount, type TradeListState } from './record.rules'
+import { fundsText, tradeAmount } from './record.rules'
+import { createTradeList, type TradeListState } from './tradeList'
 
 describe('trade amounts', () => {
   it.each([

@@ -1,6 +1,6 @@
 // Rules of the shop map page, without the screen: where to ask for shops, which shop a tap
 // or a move picks, and whether an order may start from the member's position.
-import { isPlainId } from '@/api/methods'
+import { isPlainId } from '@/lib/plainId'
 import type { GeoPoint } from '@/platform/location'
 import type { MapControl } from '@/platform/mapView'
 import { areaOf, isAway, pointInPolygon, type AreaPoint } from '@/lib/shopGeometry'

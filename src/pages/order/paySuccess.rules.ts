@@ -1,15 +1,10 @@
-// What the two pay-result pages share: the gift-bag rule of the paid order, the city they
-// record, the share cards, the buttons' pages, and the cart figures of the cart result page.
-import { platform } from '@/platform'
-import { isPlainId } from '@/api/methods'
-import { appStore } from '@/store'
-import { shareToWeChat } from '@/store/share'
-import type { ShareContent } from '@/platform/router'
+// What the two pay-result pages share: the gift-bag answer of the paid order, the share
+// cards, the buttons' pages, and the cart figures of the cart result page. What they do with
+// the store, storage and requests is in paySuccessActions.ts.
+import { isPlainId } from '@/lib/plainId'
 import type { PayInfo } from '@/store/order'
-import { postData } from '@/api/postData'
-import { itemOf, parseCart, type CartEntry } from '@/services/cart'
+import { itemOf, parseCart, type CartEntry } from '@/lib/cart'
 import { givenAmount, lineTotal } from '@/lib/money'
-import { StorageKeys } from '@/lib/storageKeys'
 import { stringOf } from '@/lib/text'
 
 export const GIFT_BAG_METHOD = 'gitbag_by_order'
@@ -25,11 +20,6 @@ export const ORDER_SHARE_PATH = '/pages/orderShare/orderShare?orderId='
 export const SINGLE_SHARE_TITLE = '看看你的手气，第5个领取得最大的抵用券'
 export const CART_SHARE_TEXT = '上门洗车找澜沐，便捷省时更环保！'
 export const GIFT_SHARE_TITLE = '查看订单有惊喜，欢迎你来抢礼包！'
-
-export function payInfo(): PayInfo {
-  const v: unknown = appStore.getters.payInfo
-  return v && typeof v === 'object' ? (v as PayInfo) : {}
-}
 
 /** the paid order's id as text; empty after a gift-bag purchase */
 export function orderIdOf(info: PayInfo): string {
@@ -50,42 +40,10 @@ export function sharePath(prefix: string, orderId: string): string {
   return isPlainId(orderId) ? `${prefix}${orderId}` : '/pages/index/main'
 }
 
-/** the last city, kept as a plain object */
-export function writeCityInfo() {
-  platform.storage.set(StorageKeys.cityInfo, { cityid: appStore.getters.cityId, cityname: appStore.getters.cityName })
-}
-
-/** asks whether the order carries a gift bag; a failed request counts as none */
-export async function orderHasGift(orderId: string): Promise<boolean> {
-  const reply = await postData<{ rsCount?: unknown }>({ method: GIFT_BAG_METHOD, orderId })
-  return !!reply && typeof reply === 'object' && reply.rsCount === GIFT_TO_CLAIM
-}
-
 export interface GiftState {
   /** the pay information has no order id */
   payGiftStatus: boolean
   hasGift: boolean
-}
-
-/**
- * The gift rule: no order id sets the no-order flag and stops; otherwise, unless the query's
- * `type` is "1", the gift check runs and records the city. Failures are swallowed.
- */
-export async function giftRule(state: GiftState, type: unknown, onAnswer?: (hasGift: boolean) => void): Promise<void> {
-  const id = orderIdOf(payInfo())
-  if (id === '') {
-    state.payGiftStatus = true
-    return
-  }
-  state.payGiftStatus = false
-  if (type === '1') return
-  try {
-    state.hasGift = await orderHasGift(id)
-    onAnswer?.(state.hasGift)
-    writeCityInfo()
-  } catch {
-    // the page keeps its state
-  }
 }
 
 /** the left-over cart of the query; anything unreadable is none */
@@ -111,11 +69,4 @@ export function leftOverFigures(list: readonly CartEntry[]): CartFigures {
 /** "继续下单": the paid shop's service page */
 export function serviceUrl(shopId: unknown): string {
   return isPlainId(shopId) ? `${SERVICE_PAGE}?shopId=${String(shopId)}` : SERVICE_PAGE
-}
-
-/** the buttons both pages share */
-export const resultButtons = {
-  share: (card: ShareContent) => void shareToWeChat(card),
-  detail: (info: PayInfo) => void platform.router.redirectTo(detailPage(info)).catch(() => undefined),
-  home: () => void appStore.dispatch('update_index', { index: 0 }),
 }

@@ -1,5 +1,5 @@
 // Where the shop search page leads: the booking page it came from, or the map.
-import { isPlainIdList, plainIdOr } from '@/api/methods'
+import { isPlainIdList, plainIdOr } from '@/lib/plainId'
 
 export const MAP_PAGE = '/pages/order/map'
 const BOOKING = '/pages/order/wash_order'

@@ -1,5 +1,5 @@
 // Group certification: what a code check and the member refresh answer mean.
-import { isRecord } from '@/api/types'
+import { isRecord } from '@/lib/loose'
 
 export const NO_GROUP = '请选择集团名称'
 export const CODE_MAX = 15
