@@ -1,6 +1,6 @@
 // App utilities shared by pages of several areas.
 import { platform } from '@/platform'
-import { store } from '@/store'
+import { appStore } from '@/store'
 import type { CarRecord } from '@/store/userInfo'
 import { isEmpty } from './commonUtils'
 import { replace } from '@/lib/dateText'
@@ -56,7 +56,7 @@ export function isCarType(page: CarCheckPage): boolean {
       if (!r.confirm) return
       const back = `${BOOKING_PAGE}?shop_id=${q(page.shopId)}`
       if (page.updateCarBackUrl) await page.updateCarBackUrl(back)
-      else await store.dispatch('updateCarBackUrl', back)
+      else await appStore.dispatch('updateCarBackUrl', back)
       await openPage(page, `${CAR_EDITOR}?id=${q(car.id)}&options=sub`)
     })
     return false

@@ -1,7 +1,7 @@
 // Common utilities shared by pages, widgets and store code.
 import { platform } from '@/platform'
 import { buildUrl } from '@/lib/url'
-import { store } from '@/store'
+import { appStore } from '@/store'
 import { ERR_OK, firstRow, isReply } from '@/api/types'
 import { postData } from '@/api/postData'
 import { parseScene, sceneOf, type SceneParams } from '@/lib/scene'
@@ -72,14 +72,14 @@ export type DeviceStatusAnswer =
 
 /** the machine in hand (device number from the order store), telling why there is no record */
 export async function deviceStatusAnswer(): Promise<DeviceStatusAnswer> {
-  const macNo: unknown = store.getters.scanCode
+  const macNo: unknown = appStore.getters.scanCode
   const reply = await postData({ method: 'mac_status', mac_no: macNo ?? '' }, true)
   if (reply === false) return { kind: 'lost' }
   const rsMsg = isReply(reply) && typeof reply.rsMsg === 'string' ? reply.rsMsg.trim() : ''
   if (!isReply(reply) || reply.rsCount !== ERR_OK) return { kind: 'refused', rsMsg }
   const row = firstRow<DeviceStatusRecord>(reply)
   if (!row || typeof row !== 'object') return { kind: 'refused', rsMsg }
-  await store.dispatch('updateMac_info_status', row)
+  await appStore.dispatch('updateMac_info_status', row)
   return { kind: 'record', record: row }
 }
 
@@ -113,7 +113,7 @@ export function formatLocation(longitude: number | string, latitude: number | st
 }
 
 function windowWidth(): number {
-  const info: unknown = store.getters.systemInfo
+  const info: unknown = appStore.getters.systemInfo
   const w = info && typeof info === 'object' ? (info as { windowWidth?: unknown }).windowWidth : undefined
   if (typeof w === 'number' && w > 0) return w
   try {

@@ -4,7 +4,7 @@ import { platform } from '@/platform'
 import { memberLoginUser } from '@/api'
 import { firstRow, isRecord, isReply, type ApiReply } from '@/api/types'
 import { storedMember } from '@/api/requestConfig'
-import { store } from '@/store'
+import { appStore } from '@/store'
 import { postData } from '@/api/postData'
 import { StorageKeys } from '@/lib/storageKeys'
 
@@ -71,8 +71,8 @@ export async function refreshLogin(force?: number | boolean): Promise<void> {
     }
     const row = isReply(reply) && reply.rsCount !== -1 ? firstRow<Row>(reply) : undefined
     if (isRow(row)) {
-      await store.dispatch('updateUserInfo', row)
-      await store.dispatch('setHasLogin', true)
+      await appStore.dispatch('updateUserInfo', row)
+      await appStore.dispatch('setHasLogin', true)
       const token = row.token
       platform.storage.set(StorageKeys.loginToken, token ?? '')
       platform.storage.set(StorageKeys.userLoginToken, token ?? '')
@@ -103,12 +103,12 @@ export async function memberAnswer(silent = false, backUrl?: string): Promise<bo
   if (reply.rsCount !== -1) {
     const row = firstRow<Row>(reply)
     if (!isRow(row)) return null
-    await store.dispatch('updateUserInfo', row)
-    await store.dispatch('setHasLogin', true)
+    await appStore.dispatch('updateUserInfo', row)
+    await appStore.dispatch('setHasLogin', true)
     return true
   }
   if (!silent) {
-    await store.dispatch('updateBackUrl', backUrl)
+    await appStore.dispatch('updateBackUrl', backUrl)
     await platform.router.redirectTo(LOGIN_PAGE).catch(() => undefined)
   }
   return false
@@ -140,7 +140,7 @@ async function ask<T>(p: () => Promise<T>): Promise<T | null> {
  * signed in; a WeChat user who is no member yet ends on the register page.
  */
 export async function getUserInfo(): Promise<boolean> {
-  await store.dispatch('updatePopupStatus', false)
+  await appStore.dispatch('updatePopupStatus', false)
   const wx = platform.wechat
   if (!wx.isSupported) return false
 
@@ -161,7 +161,7 @@ export async function getUserInfo(): Promise<boolean> {
     showRefusal(auth)
     return false
   }
-  await store.dispatch('updateUserInfo', record)
+  await appStore.dispatch('updateUserInfo', record)
 
   if (String(record.memberId ?? '').trim() === '') {
     const saved = await postData({
@@ -175,7 +175,7 @@ export async function getUserInfo(): Promise<boolean> {
     })
     if (saved === false) return false
     const row = firstRow<Row>(saved)
-    if (isRow(row)) await store.dispatch('updateUserInfo', row)
+    if (isRow(row)) await appStore.dispatch('updateUserInfo', row)
     await platform.router.redirectTo(REGISTER_PAGE).catch(() => undefined)
     return false
   }
@@ -183,14 +183,14 @@ export async function getUserInfo(): Promise<boolean> {
   const login2 = await postData({ method: 'member/login' })
   if (login2 === false) return false
   const member = firstRow<Row>(login2)
-  if (isRow(member)) await store.dispatch('updateUserInfo', member)
+  if (isRow(member)) await appStore.dispatch('updateUserInfo', member)
   const phoneNum = isRow(member) ? member.phoneNum : undefined
   if (phoneNum === undefined || phoneNum === null || String(phoneNum) === '') {
     const answer = await platform.ui.showModal({ title: NO_PHONE_TITLE, confirmText: '确认', showCancel: true })
     if (answer.confirm) await platform.router.redirectTo(REGISTER_PAGE).catch(() => undefined)
     return false
   }
-  await store.dispatch('setHasLogin', true)
+  await appStore.dispatch('setHasLogin', true)
   void platform.ui.showToast({ title: SIGNED_IN_TEXT, icon: 'success', duration: 1000 })
   return true
 }

@@ -2,7 +2,7 @@
 // app pages open only for a signed-in member. A double tap opens once.
 import { platform } from '@/platform'
 import { buildUrl } from '@/lib/url'
-import { store } from '@/store'
+import { appStore } from '@/store'
 import { refreshLogin } from './session'
 
 export interface LinkRecord {
@@ -101,7 +101,7 @@ export function webview(link: LinkRecord | null | undefined): Promise<boolean> {
       nav = open(webPageUrl(web, title))
     } else {
       const app = appPagePath(raw)
-      if (app) nav = open(store.getters.hasLogin ? app : LOGIN_PAGE)
+      if (app) nav = open(appStore.getters.hasLogin ? app : LOGIN_PAGE)
     }
   } finally {
     platform.ui.hideLoading()

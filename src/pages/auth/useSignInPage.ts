@@ -4,7 +4,7 @@ import { nextTick, onScopeDispose, ref, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { onHide, onLoad, onShow, onUnload, usePageTimers, type PageStep } from '@/platform/router'
 import type { GeoPoint } from '@/platform/location'
-import { store } from '@/store'
+import { appStore } from '@/store'
 import { addUserInfo, calc, getNewUserGift, getSmsCode, memberLoginUser, updateUser } from '@/api'
 import { firstRow, isRecord, isReply, type ApiReply } from '@/api/types'
 import { storedMember } from '@/api/requestConfig'
@@ -178,7 +178,7 @@ export function useSignInPage(kind: SignInKind) {
   }
 
   function cityName(): string {
-    return text(store.getters.cityName)
+    return text(appStore.getters.cityName)
   }
 
   /** signs in with the stored member alone; a typed number is never used unverified */
@@ -193,13 +193,13 @@ export function useSignInPage(kind: SignInKind) {
       if (!isReply(reply) || reply.rsCount !== 1) return
       const row = firstRow<Row>(reply)
       if (!isRow(row)) return
-      await store.dispatch('updateUserInfo', row)
-      store.commit('HAS_LOGIN', signedInBy(row))
+      await appStore.dispatch('updateUserInfo', row)
+      appStore.commit('HAS_LOGIN', signedInBy(row))
       // signed in all the same, but a page opened over this one stays on top
       if (gone || step?.dropped) return
-      const back = text(store.getters.backUrl)
+      const back = text(appStore.getters.backUrl)
       if (back !== '') await redirect(back)
-      else await store.dispatch('update_index', { index: 0 })
+      else await appStore.dispatch('update_index', { index: 0 })
       getNewUserGift({ cityName: cityName() }).catch(() => undefined)
     } catch {
       // a failed silent sign-in shows nothing
@@ -251,16 +251,16 @@ export function useSignInPage(kind: SignInKind) {
       if (token !== '') platform.storage.set(StorageKeys.expireToken, row.tokenExpiresAt)
 
       if (kind === 'login') {
-        await store.dispatch('updateUserInfo', row)
-        store.commit('HAS_LOGIN', signedInBy(row))
+        await appStore.dispatch('updateUserInfo', row)
+        appStore.commit('HAS_LOGIN', signedInBy(row))
         void refreshLogin()
         toast(Texts.signedIn)
         spent = true
         steps.after(HOME_DELAY_MS, () => platform.router.navigateTo(HOME_PAGE).catch(() => undefined))
         return
       }
-      store.commit('HAS_LOGIN', signedInBy(row))
-      store.commit('changeUserInfo', row)
+      appStore.commit('HAS_LOGIN', signedInBy(row))
+      appStore.commit('changeUserInfo', row)
       void refreshLogin()
       spent = true
       const waiting = text(platform.storage.get(StorageKeys.historyShareCouponOrderId))
@@ -278,12 +278,12 @@ export function useSignInPage(kind: SignInKind) {
 
   async function updateCity() {
     try {
-      const p: unknown = await store.dispatch('setCurrentLocation', 0)
+      const p: unknown = await appStore.dispatch('setCurrentLocation', 0)
       keepPosition(p)
     } catch {
       return
     }
-    const c: unknown = store.getters.mapCoordinate
+    const c: unknown = appStore.getters.mapCoordinate
     showTitle.value = !validPoint(c) || c.longitude === 0
   }
 
@@ -321,18 +321,18 @@ export function useSignInPage(kind: SignInKind) {
   onLoad(async (options) => {
     platform.storage.set(StorageKeys.posPopupStart, false)
     const openId = text(storedMember()?.openId)
-    if (openId === '' || openId === '-1') void store.dispatch('updatePopupStatus', true)
+    if (openId === '' || openId === '-1') void appStore.dispatch('updatePopupStatus', true)
 
     dropExpiredBinding()
     const id = shopIdFromLaunch(options)
     if (id !== '') writeShopBinding(id)
     shop_id.value = text(platform.storage.get(StorageKeys.regShopId))
-    if (store.getters.hasLogin === true && shop_id.value !== '') {
+    if (appStore.getters.hasLogin === true && shop_id.value !== '') {
       updateUser({ shopId: shop_id.value }).catch(() => undefined)
     }
 
     try {
-      keepPosition(await store.dispatch('setCurrentLocation', 0))
+      keepPosition(await appStore.dispatch('setCurrentLocation', 0))
     } catch {
       // no position: the submit sends the zero point
     }

@@ -3,7 +3,7 @@ import { platform } from '@/platform'
 import { buildUrl } from '@/lib/url'
 import { updateUser } from '@/api'
 import { plainIdOr } from '@/api/methods'
-import { store } from '@/store'
+import { appStore } from '@/store'
 import { redirect } from '@/platform/redirect'
 import { decodeOnce } from '@/lib/scene'
 import { writeShopBinding } from '@/services/shopBinding'
@@ -53,12 +53,12 @@ export function goWeb(url: string) {
 }
 
 export function cancelPrompt() {
-  void store.dispatch('updatePopupStatus', false)
+  void appStore.dispatch('updatePopupStatus', false)
 }
 
 /** after the prompt's sign-in, back to the page that asked for it */
 export async function authPrompt() {
   await getUserInfo()
-  const back = text(store.getters.backUrl)
-  if (store.getters.hasLogin && back.startsWith('/pages/')) await redirect(back)
+  const back = text(appStore.getters.backUrl)
+  if (appStore.getters.hasLogin && back.startsWith('/pages/')) await redirect(back)
 }

@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { firstRow, isReply, rowsOf } from '@/api/types'
-import { store } from '@/store'
+import { appStore } from '@/store'
 import { two } from '@/lib/dateText'
 import { createPager } from '@/lib/paging'
 import { postData } from '@/api/postData'
@@ -80,7 +80,7 @@ export function pickerBounds(now = new Date()): { min: Date; max: Date } {
 }
 
 function memberId(): unknown {
-  const info = store.state.userInfo as Record<string, unknown> | null | undefined
+  const info = appStore.state.userInfo as Record<string, unknown> | null | undefined
   return info?.memberId ?? ''
 }
 
@@ -221,7 +221,7 @@ export function useRecordsPage() {
   }
 
   function back() {
-    void store.dispatch('update_index', { index: 4 })
+    void appStore.dispatch('update_index', { index: 4 })
   }
 
   return { state, load, scrolltolower, onShowDatePicker, onSelected, onCancel, back }

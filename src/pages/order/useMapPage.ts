@@ -9,7 +9,7 @@ import { createMapContext, type MapControl, type MapPolygon, type MarkerTapEvent
 import { onLoad, onUnload, useCurrentPage, usePageTimers, type PageStep, type SubNVueHandle } from '@/platform/router'
 import { pageValues } from '@/platform/pageValues'
 import { useSafeAreaInsets } from '@/mixins/safeArea'
-import { appStore, store } from '@/store'
+import { appStore } from '@/store'
 import { useCityHandlers } from '@/components/w-city-popup'
 import { navigateToShop } from '@/services/navigateToShop'
 import { addMarker, type AreaPoint, type MapMarker } from '@/lib/shopGeometry'
@@ -230,7 +230,7 @@ export function useMapPage() {
 
   onLoad(() => {
     platform.storage.set(StorageKeys.posPopupStart, false)
-    void store.dispatch('update_current_index', 2)
+    void appStore.dispatch('update_current_index', 2)
     void getCoordinate()
     controls.value = [pinControl(pageValues.windowWidth)]
     getRealTime()

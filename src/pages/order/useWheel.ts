@@ -5,7 +5,7 @@ import { platform } from '@/platform'
 import { lotteryInfo, lotteryReward, memberLoginUser, type LotteryPrize } from '@/api'
 import { isPlainId } from '@/api/methods'
 import { firstRow, isReply } from '@/api/types'
-import { store } from '@/store'
+import { appStore } from '@/store'
 import { unreadable } from '@/services/loadNotice'
 import { NETWORK_ERROR_TEXT } from '@/api/postData'
 import { stringOf, textOf as text } from '@/lib/text'
@@ -138,7 +138,7 @@ export function useWheel() {
     if (unreadable(reply)) return toast(NETWORK_ERROR_TEXT)
     if (!isReply(reply) || reply.rsCount === -1) return
     const row = firstRow<Record<string, unknown>>(reply)
-    if (row && typeof row === 'object') await store.dispatch('updateUserInfo', row)
+    if (row && typeof row === 'object') await appStore.dispatch('updateUserInfo', row)
     if (show !== shows || gone) return
     if (loadTimer) clearTimeout(loadTimer)
     loadTimer = setTimeout(() => {

@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { isPlainId } from '@/api/methods'
 import { isReply, replyMessage, rowsOf, type ApiReply } from '@/api/types'
-import { store } from '@/store'
+import { appStore } from '@/store'
 import { statusLook } from '@/pages/myCenter/order.rules'
 import { replace } from '@/lib/dateText'
 import { postData } from '@/api/postData'
@@ -110,7 +110,7 @@ export function useOrderShare() {
     const info = infoOf(reply)
     if (!info) return
     state.info = info
-    store.commit('CHANNEL', { m: info.orderMerbeId, c: 1 })
+    appStore.commit('CHANNEL', { m: info.orderMerbeId, c: 1 })
   }
 
   async function open(query: Record<string, unknown>) {
@@ -157,7 +157,7 @@ export function useOrderShare() {
 
   /** the gift button: sign-in first, then a claim only while the bag can be claimed */
   function tapGift() {
-    if (!store.getters.hasLogin) {
+    if (!appStore.getters.hasLogin) {
       void webview({ url: `${SHARE_PATH}?orderId=${state.orderId}` })
       return
     }
@@ -174,13 +174,13 @@ export function useOrderShare() {
   }
 
   function cancelPrompt() {
-    void store.dispatch('updatePopupStatus', false)
-    void store.dispatch('updateBackUrl', '')
+    void appStore.dispatch('updatePopupStatus', false)
+    void appStore.dispatch('updateBackUrl', '')
   }
 
   async function authPrompt() {
     await getUserInfo()
-    if (!gone && store.getters.hasLogin) tapGift()
+    if (!gone && appStore.getters.hasLogin) tapGift()
   }
 
   function dispose() {

@@ -6,7 +6,7 @@ import { buildUrl } from '@/lib/url'
 import { getShareCoupon, shareCoupon } from '@/api'
 import { isPlainId, isPlainIdList, plainIdOr } from '@/api/methods'
 import { firstRow, isReply, rowsOf } from '@/api/types'
-import { store } from '@/store'
+import { appStore } from '@/store'
 import { loadNotice, unreadable } from '@/services/loadNotice'
 import { getUserInfo } from '@/services/session'
 import { StorageKeys } from '@/lib/storageKeys'
@@ -70,7 +70,7 @@ export function shareCard(orderId: string) {
   return {
     title: SHARE_TITLE,
     desc: SHARE_TITLE,
-    imageUrl: String(store.getters.share_order_Gift_bang_1 ?? ''),
+    imageUrl: String(appStore.getters.share_order_Gift_bang_1 ?? ''),
     path: `${SHARE_PATH}?orderId=${orderId}`,
   }
 }
@@ -155,9 +155,9 @@ export function useGrabPage() {
   function open(query: Record<string, unknown>) {
     state.memberId = storedMemberId()
     state.orderId = orderIdOf(query)
-    if (!store.getters.hasLogin) {
+    if (!appStore.getters.hasLogin) {
       if (state.orderId) platform.storage.set(StorageKeys.historyShareCouponOrderId, state.orderId)
-      void store.dispatch('updatePopupStatus', true)
+      void appStore.dispatch('updatePopupStatus', true)
       return
     }
     void grab()
@@ -171,7 +171,7 @@ export function useGrabPage() {
   }
 
   function cancelPrompt() {
-    void store.dispatch('updatePopupStatus', false)
+    void appStore.dispatch('updatePopupStatus', false)
     void later(HOME_DELAY_MS).then(() => {
       if (!gone) void platform.router.redirectTo(HOME_PAGE).catch(() => undefined)
     })
@@ -179,7 +179,7 @@ export function useGrabPage() {
 
   async function authPrompt() {
     await getUserInfo()
-    if (gone || !store.getters.hasLogin) return
+    if (gone || !appStore.getters.hasLogin) return
     state.memberId = storedMemberId()
     void grab()
   }

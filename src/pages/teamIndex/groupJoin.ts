@@ -8,7 +8,7 @@ import { isPlainId } from '@/api/methods'
 import { platform } from '@/platform'
 import type { GeoPoint } from '@/platform/location'
 import { buildQuery, buildUrl } from '@/lib/url'
-import { appStore, store } from '@/store'
+import { appStore } from '@/store'
 import type { UserInfo } from '@/store/userInfo'
 import { getCurrentPageUrlWithArgs } from '@/services/commonUtils'
 import { currentTime } from '@/lib/dateText'
@@ -273,7 +273,7 @@ export function createJoinPage(hooks: JoinPageHooks) {
 
   function invite() {
     const path = joinPath(s.id, s.grouponConfigId)
-    if (path) void store.dispatch('shareAppWX', { imageUrl: SHARE_PICTURE, title: SHARE_TITLE, path })
+    if (path) void appStore.dispatch('shareAppWX', { imageUrl: SHARE_PICTURE, title: SHARE_TITLE, path })
   }
 
   function back() {

@@ -5,7 +5,7 @@ import { isReply, rowsOf } from '@/api/types'
 import { platform } from '@/platform'
 import type { GeoPoint } from '@/platform/location'
 import type { ShareContent } from '@/platform/router'
-import { appStore, store } from '@/store'
+import { appStore } from '@/store'
 import { redirect } from '@/platform/redirect'
 import { webview } from '@/services/webview'
 import { SHARE_DESC, SHARE_PICTURE, SHARE_TITLE, joinPath, type GroupRecord } from './groupOrder'
@@ -49,7 +49,7 @@ export function inviteCard(target: unknown, pageType = ''): ShareContent & { des
 /** the invite buttons' share: the group's join page */
 export function shareGroup(row: Pick<GroupRecord, 'id' | 'grouponConfigId'>): void {
   const path = joinPath(row.id, row.grouponConfigId)
-  if (path) void store.dispatch('shareAppWX', { imageUrl: SHARE_PICTURE, title: SHARE_TITLE, path })
+  if (path) void appStore.dispatch('shareAppWX', { imageUrl: SHARE_PICTURE, title: SHARE_TITLE, path })
 }
 
 export interface ListHooks {

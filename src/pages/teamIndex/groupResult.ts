@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import { firstRow, isReply } from '@/api/types'
 import { platform } from '@/platform'
 import type { GeoPoint } from '@/platform/location'
-import { appStore, store } from '@/store'
+import { appStore } from '@/store'
 import { postData } from '@/api/postData'
 import { storageHelper } from '@/platform/storageHelper'
 import { StorageKeys } from '@/lib/storageKeys'
@@ -46,7 +46,7 @@ export function createResultPage(hooks: { countdown(end: number): void }) {
 
   function invite(): void {
     const path = joinPath(s.list?.id, s.list?.grouponConfigId)
-    if (path) void store.dispatch('shareAppWX', { imageUrl: SHARE_PICTURE, title: SHARE_TITLE, path })
+    if (path) void appStore.dispatch('shareAppWX', { imageUrl: SHARE_PICTURE, title: SHARE_TITLE, path })
   }
 
   function toList(): void {
