@@ -1,7 +1,9 @@
 // The layers of src/ and the one way their imports run. The linter's layer rule reads the
 // table below file by file; run as a script, this checks the whole import graph of src/
 // (static, dynamic and type imports alike): no import runs up a layer, nothing but the
-// composition root and tests reaches the root or the test kits, and there is no cycle.
+// composition root and tests reaches the root or the test kits, there is no cycle, and no
+// page rule (`*.rules.ts`) reaches Vue, the platform, the request layer, the store or the
+// services through what it imports.
 //   node scripts/layers.mjs [root]
 import ts from 'typescript'
 import { readFileSync, readdirSync, statSync, existsSync } from 'node:fs'
@@ -70,7 +72,7 @@ export function arrowProblem(from, to) {
 // ---- the graph ---------------------------------------------------------------
 
 function sourceFiles(dir, out = []) {
-  for (const name of readdirSync(dir)) {
+  for (const name of readdirSync(dir).sort()) {
     const p = join(dir, name)
     if (statSync(p).isDirectory()) sourceFiles(p, out)
     else if (/\.(ts|vue)$/.test(name)) out.push(p)
@@ -84,23 +86,43 @@ function scriptOf(file) {
   return [...text.matchAll(/<script\b[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]).join('\n')
 }
 
-/** every module a file names: imports, re-exports, import() and import types */
+function typeOnlyImport(n) {
+  const c = n.importClause
+  if (!c) return false
+  if (c.isTypeOnly) return true
+  const named = c.namedBindings
+  return !c.name && !!named && ts.isNamedImports(named) && named.elements.length > 0 && named.elements.every((e) => e.isTypeOnly)
+}
+
+function typeOnlyExport(n) {
+  if (n.isTypeOnly) return true
+  const named = n.exportClause
+  return !!named && ts.isNamedExports(named) && named.elements.length > 0 && named.elements.every((e) => e.isTypeOnly)
+}
+
+/** every module a file names (imports, re-exports, import() and import types), and whether only its types are taken */
 export function importsOf(file, code = scriptOf(file)) {
   const sf = ts.createSourceFile(file, code, ts.ScriptTarget.Latest, true, ts.ScriptKind.TS)
   const out = []
+  const add = (n, spec, type) => out.push({ spec, type, line: sf.getLineAndCharacterOfPosition(n.getStart(sf)).line + 1 })
   const visit = (n) => {
-    if ((ts.isImportDeclaration(n) || ts.isExportDeclaration(n)) && n.moduleSpecifier && ts.isStringLiteral(n.moduleSpecifier)) {
-      out.push({ spec: n.moduleSpecifier.text, line: sf.getLineAndCharacterOfPosition(n.getStart(sf)).line + 1 })
-    } else if (ts.isCallExpression(n) && n.expression.kind === ts.SyntaxKind.ImportKeyword && n.arguments[0] && ts.isStringLiteral(n.arguments[0])) {
-      out.push({ spec: n.arguments[0].text, line: sf.getLineAndCharacterOfPosition(n.getStart(sf)).line + 1 })
-    } else if (ts.isImportTypeNode(n) && ts.isLiteralTypeNode(n.argument) && ts.isStringLiteral(n.argument.literal)) {
-      out.push({ spec: n.argument.literal.text, line: sf.getLineAndCharacterOfPosition(n.getStart(sf)).line + 1 })
-    }
+    if (ts.isImportDeclaration(n) && ts.isStringLiteral(n.moduleSpecifier)) add(n, n.moduleSpecifier.text, typeOnlyImport(n))
+    else if (ts.isExportDeclaration(n) && n.moduleSpecifier && ts.isStringLiteral(n.moduleSpecifier)) add(n, n.moduleSpecifier.text, typeOnlyExport(n))
+    else if (ts.isCallExpression(n) && n.expression.kind === ts.SyntaxKind.ImportKeyword && n.arguments[0] && ts.isStringLiteral(n.arguments[0])) add(n, n.arguments[0].text, false)
+    else if (ts.isImportTypeNode(n) && ts.isLiteralTypeNode(n.argument) && ts.isStringLiteral(n.argument.literal)) add(n, n.argument.literal.text, true)
     ts.forEachChild(n, visit)
   }
   visit(sf)
   return out
 }
+
+/** page rules are pure: what they run may not come from these layers, nor use Vue */
+export const RULES_BARRED = ['platform', 'api', 'store', 'services']
+
+export const isRulesPath = (srcPath) => /\.rules\.ts$/.test(srcPath)
+
+/** a package a rules file may not take values from */
+export const rulesBarredPackage = (spec) => spec === 'vue' || spec.startsWith('vue/') || spec.startsWith('@vue/')
 
 function fileOf(srcDir, rel) {
   const base = join(srcDir, rel)
@@ -143,26 +165,61 @@ export function cyclesOf(graph) {
   return out
 }
 
+/** the first way a rules file reaches something barred through value imports, as a chain */
+function impureChain(start, valueEdges, packages) {
+  const seen = new Set([start])
+  const queue = [[start]]
+  while (queue.length) {
+    const chain = queue.shift()
+    const at = chain[chain.length - 1]
+    const bad = (packages.get(at) ?? []).find(rulesBarredPackage)
+    if (bad) return [...chain, bad]
+    for (const next of valueEdges.get(at) ?? []) {
+      if (RULES_BARRED.includes(layerOf(next))) return [...chain, next]
+      if (seen.has(next)) continue
+      seen.add(next)
+      queue.push([...chain, next])
+    }
+  }
+  return null
+}
+
 /** the problems of the import graph under `srcDir`, as readable lines */
 export function checkLayers(srcDir) {
   const problems = []
   const graph = new Map()
+  const valueEdges = new Map()
+  const packages = new Map()
   for (const file of sourceFiles(srcDir)) {
     const from = relative(srcDir, file).split(sep).join('/')
     const fromLayer = layerOf(from)
     if (fromLayer === null) problems.push(`src/${from}: in no layer (add its folder to LAYERS in scripts/layers.mjs)`)
     const edges = new Set()
-    for (const { spec, line } of importsOf(file)) {
+    const values = new Set()
+    const used = []
+    for (const { spec, line, type } of importsOf(file)) {
       const to = targetOf(srcDir, file, spec)
-      if (to === null) continue
+      if (to === null) {
+        if (!type && !spec.startsWith('.') && !spec.startsWith('@/')) used.push(spec)
+        continue
+      }
       const why = arrowProblem(fromLayer, layerOf(to))
       if (why) problems.push(`src/${from}:${line} imports ${spec}: ${why}`)
       const target = fileOf(srcDir, to)
-      if (target) edges.add(target)
+      if (!target) continue
+      edges.add(target)
+      if (!type) values.add(target)
     }
     graph.set(from, edges)
+    valueEdges.set(from, values)
+    packages.set(from, used)
   }
   for (const part of cyclesOf(graph)) problems.push(`import cycle: ${part.map((f) => `src/${f}`).join(' ⇄ ')}`)
+  for (const file of graph.keys()) {
+    if (!isRulesPath(file)) continue
+    const chain = impureChain(file, valueEdges, packages)
+    if (chain) problems.push(`src/${file}: a rules file is pure, but it reaches ${chain[chain.length - 1]} through ${chain.join(' → ')}`)
+  }
   return problems
 }
 
