@@ -84,7 +84,8 @@ export function dateSelect(s: SlotSheetState, day: string): boolean {
 }
 
 export interface CloseEvent {
-  index?: number
+  /** the booked slot; null when the picker finds none */
+  index?: number | null
   bool?: boolean
 }
 
@@ -111,7 +112,8 @@ export function setWeekIndex(s: SlotSheetState, index: unknown): void {
 
 export interface RestoreEvent {
   data?: TimeSlot[]
-  index?: number
+  /** the booked slot; null when the picker finds none */
+  index?: number | null
   date?: string
 }
 
