@@ -16,7 +16,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url'
  */
 export const LAYERS = [
   // the composition root: start-up, launch, update check, the route table
-  { name: 'app', paths: ['main.ts', 'App.vue', 'app/', 'router/'] },
+  { name: 'app', paths: ['main.ts', 'app/', 'router/'] },
   { name: 'pages', paths: ['pages/', 'testPages/'] },
   // the option mixins and safe-area composables are pieces of components
   { name: 'components', paths: ['components/', 'mixins/'] },
