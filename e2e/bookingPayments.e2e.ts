@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest'
 import { mkdirSync } from 'node:fs'
 import type { Page } from 'playwright-core'
-import { buildUrl } from '../src/platform/router/url'
+import { buildUrl } from '../src/lib/url'
 import { appReady, newPhone, openApp, sandbox, sandboxState, signedInStorage, useE2E } from './browser'
 
 useE2E()

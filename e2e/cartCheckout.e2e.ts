@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest'
 import { mkdirSync } from 'node:fs'
 import type { Page } from 'playwright-core'
-import { buildUrl, parseUrl } from '../src/platform/router/url'
+import { buildUrl, parseUrl } from '../src/lib/url'
 import { buildSingleOrder } from '../src/pages/order/orderRequest'
 import { appReady, getter, newPhone, openApp, readStorage, sandbox, sandboxState, signedInStorage, topRoute, useE2E } from './browser'
 

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { mkdirSync } from 'node:fs'
 import type { BrowserContext, Page } from 'playwright-core'
-import { parseUrl } from '../src/platform/router/url'
+import { parseUrl } from '../src/lib/url'
 import { matchingShops } from '../sandbox/methods/shops'
 import { appReady, getter, newPhone, openApp, readStorage, recordRouter, routerCalls, sandbox, sandboxState, signedInStorage, useE2E } from './browser'
 

@@ -1,6 +1,6 @@
 import { createApp } from 'vue'
 import '@vant/touch-emulator'
-import App from './App.vue'
+import App from './app/App.vue'
 import { startUp } from './app/startup'
 import { store } from './store'
 import { platform } from './platform'

@@ -3,8 +3,8 @@
 // member, the settings' API base, no picture base, a city list kept nowhere.
 import { settings } from '@/config/settings'
 import { platform } from '@/platform'
-import { StorageKeys } from '@/utils/storageKeys'
-import { textOf } from '@/utils/text'
+import { StorageKeys } from '@/lib/storageKeys'
+import { textOf } from '@/lib/text'
 import type { CityRow, UserInfo } from './records'
 
 export interface RequestContext {

@@ -3,8 +3,8 @@
 // Failures are handed to the caller unchanged; nothing is shown here.
 import type { GeoPoint } from '@/platform/location'
 import { settings } from '@/config/settings'
-import { transformCity } from '@/utils/cityList'
-import { safePicture } from '@/utils/mediaAddress'
+import { transformCity } from '@/api/cityList'
+import { safePicture } from '@/lib/mediaAddress'
 import { requestContext } from './context'
 import { getData, idOr, storedMember } from './requestConfig'
 import { httpClient } from './httpClient'

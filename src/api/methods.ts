@@ -1,6 +1,6 @@
 // The one registry of server method names sent by the API catalogue.
 // Keys are the catalogue's function names; values are what goes on the wire.
-import { isPlainId, isPlainIdList, plainIdOr } from '@/platform/plainId'
+import { isPlainId, isPlainIdList, plainIdOr } from '@/lib/plainId'
 
 export const Methods = {
   // members, sign-in and profile

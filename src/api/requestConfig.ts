@@ -1,7 +1,7 @@
 // Server addresses and the request envelope of the API catalogue.
 import { settings } from '@/config/settings'
 import { platform } from '@/platform'
-import { StorageKeys } from '@/utils/storageKeys'
+import { StorageKeys } from '@/lib/storageKeys'
 import { sign } from './sign'
 import { isGiven as nonEmpty, type RequestEnvelope } from './types'
 

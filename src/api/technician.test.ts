@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { md5 } from 'js-md5'
 import { createFakePlatform, reply, type FakePlatform } from '@/test/fakePlatform'
 import { settings } from '@/config/settings'
-import { StorageKeys } from '@/utils/storageKeys'
+import { StorageKeys } from '@/lib/storageKeys'
 import { register, techBody, TechnicianUnavailable, updateTechnician, uploadFields, uploadPhoto } from './technician'
 
 const FORM = { name: '张三', phone: '13700000001', idCard: '110101199001011234', seniority: '0', detail: '无', address: '示例路1号', typeWork: 6 }

@@ -4,8 +4,8 @@
 import { settings } from '@/config/settings'
 import { platform } from '@/platform'
 import { isHttpFailure, UPLOAD_TIMEOUT } from '@/platform/http'
-import { StorageKeys } from '@/utils/storageKeys'
-import { textOf } from '@/utils/text'
+import { StorageKeys } from '@/lib/storageKeys'
+import { textOf } from '@/lib/text'
 import { baseUrl, idOr, storedMember } from './requestConfig'
 import { digest } from './sign'
 

@@ -10,13 +10,6 @@ export interface RequestEnvelope {
   method: string
 }
 
-export interface ApiReply<Row = Record<string, unknown>> {
-  rsCount: number
-  rsList?: Row[] | Row | string
-  rsMsg?: string
-  [extra: string]: unknown
-}
-
 /** the lottery methods answer in their own form */
 export interface LotteryReply<R = unknown> {
   code: number
@@ -24,38 +17,6 @@ export interface LotteryReply<R = unknown> {
   result?: R
 }
 
-export const ERR_OK = 1
-
-/** a plain record (not a list), before its fields are read */
-export function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
-
-/** a field that holds something: not absent, null or the empty text */
-export function isGiven(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== ''
-}
-
-export function isReply(x: unknown): x is ApiReply {
-  return !!x && typeof x === 'object' && typeof (x as ApiReply).rsCount === 'number'
-}
-
-/** the reply's own message when it has one (not blank), else the fallback */
-export function replyMessage(reply: unknown, fallback: string): string {
-  const msg = isRecord(reply) ? reply.rsMsg : undefined
-  return typeof msg === 'string' && msg.trim() !== '' ? msg : fallback
-}
-
-/** first row of a reply's list, when there is one */
-export function firstRow<Row = Record<string, unknown>>(reply: unknown): Row | undefined {
-  if (!isReply(reply)) return undefined
-  const list = reply.rsList
-  if (Array.isArray(list)) return list[0] as Row | undefined
-  return undefined
-}
-
-/** the rows of a reply (an empty list for anything else) */
-export function rowsOf<Row = Record<string, unknown>>(reply: unknown): Row[] {
-  if (!isReply(reply)) return []
-  return Array.isArray(reply.rsList) ? (reply.rsList as Row[]) : []
-}
+// the reply envelope and the loose readers are pure: they live in src/lib, where rules read them too
+export { isGiven, isRecord } from '@/lib/loose'
+export { ERR_OK, firstRow, isReply, replyMessage, rowsOf, type ApiReply } from '@/lib/reply'

@@ -6,7 +6,7 @@ import { platform } from '@/platform'
 import { store } from '@/store'
 import type { UpdateManager } from '@/platform/update'
 import { restoreSignIn, launch, onAppHide, appBackground, appForeground } from './startup'
-import { customBarOf, pageValues } from './pageValues'
+import { customBarOf, pageValues } from '@/platform/pageValues'
 import { runUpdateCheck } from './updateCheck'
 
 let fake: FakePlatform

@@ -6,8 +6,8 @@ import { shareMixin } from '@/mixins/shareMixin'
 import { startUp } from './startup'
 
 const log = vi.hoisted(() => [] as string[])
-vi.mock('@/utils/appUtils', async (actual) => ({
-  ...(await actual<typeof import('@/utils/appUtils')>()),
+vi.mock('@/services/appUtils', async (actual) => ({
+  ...(await actual<typeof import('@/services/appUtils')>()),
   refreshLogin: vi.fn(async () => void log.push('refreshLogin')),
 }))
 

@@ -1,6 +1,6 @@
 // Every deploy-time value the app reads. Values come from Vite env (VITE_*);
 // .env.development points them at the local sandbox.
-import { commaList } from '@/utils/text'
+import { commaList } from '@/lib/text'
 
 const env = import.meta.env
 

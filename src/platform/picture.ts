@@ -1,6 +1,6 @@
 // Pictures: information (a local path a canvas can draw, with its size), picking one from
 // the phone, compressing it before an upload, and the full-screen preview.
-import { safePicture } from '@/utils/mediaAddress'
+import { safePicture } from '@/lib/mediaAddress'
 
 export interface PictureInfo {
   /** local path of the picture (on the web an object URL) */

@@ -2,7 +2,7 @@
 import type { PageLoader, RouteEntry } from '@/platform/router'
 import { testRoutes } from './testRoutes'
 
-export const ENTRY_PAGE = '/pages/index/main'
+export { ENTRY_PAGE } from '@/lib/entryPage'
 
 const PATHS = [
   'pages/index/main',

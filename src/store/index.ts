@@ -51,8 +51,8 @@ export type MutationName = Extract<keyof AllMutations, string>
 export type ActionName = Extract<keyof AllActions, string>
 export type GetterName = Extract<keyof AllGetters, string>
 
-type SecondArg<F> = F extends (a: never, b: infer P) => unknown ? P : never
-type Payload<F> = F extends (a: never) => unknown ? void : SecondArg<F>
+/** the payload arguments after the state or context: none, one, or one that may be left out */
+type PayloadArgs<F> = F extends (a: never, ...rest: infer R) => unknown ? R : []
 
 export type TypedGetters = { readonly [K in GetterName]: ReturnType<AllGetters[K]> }
 
@@ -101,13 +101,10 @@ export const appStore = {
   get getters(): TypedGetters {
     return store.getters as TypedGetters
   },
-  commit<K extends MutationName>(name: K, ...payload: Payload<AllMutations[K]> extends void ? [] : [Payload<AllMutations[K]>]) {
+  commit<K extends MutationName>(name: K, ...payload: PayloadArgs<AllMutations[K]>) {
     store.commit(name, payload[0])
   },
-  dispatch<K extends ActionName>(
-    name: K,
-    ...payload: Payload<AllActions[K]> extends void ? [] : [Payload<AllActions[K]>]
-  ): Promise<Awaited<ReturnType<AllActions[K]>>> {
+  dispatch<K extends ActionName>(name: K, ...payload: PayloadArgs<AllActions[K]>): Promise<Awaited<ReturnType<AllActions[K]>>> {
     return store.dispatch(name, payload[0]) as Promise<Awaited<ReturnType<AllActions[K]>>>
   },
 }

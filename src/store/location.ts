@@ -1,6 +1,6 @@
 // The device position for pages: a failed fix falls back to the last city in the store.
 import type { GeoPoint } from '@/platform/location'
-import { locate } from '@/utils/locationCore'
+import { locate } from '@/platform/locationCore'
 import { keepStoredCity } from './map/location'
 import { store } from './index'
 

@@ -1,7 +1,7 @@
 // Root mutations, actions and getters.
 import { platform } from '@/platform'
-import { storageHelper } from '@/utils/storageHelper'
-import { StorageKeys } from '@/utils/storageKeys'
+import { storageHelper } from '@/platform/storageHelper'
+import { StorageKeys } from '@/lib/storageKeys'
 import { defineModule, fieldGetters } from './define'
 import { rootState, type CityRow, type RootState } from './state'
 import { mergeUserInfo, type UserInfo } from './userInfo'

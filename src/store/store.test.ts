@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createFakePlatform, mountPage, type FakePlatform } from '@/test/fakePlatform'
 import { platform } from '@/platform'
-import { createAppStore, modules } from '.'
+import { appStore, createAppStore, modules } from '.'
 import { root } from './root'
 import { mergeUserInfo } from './userInfo'
 import { IMAGE_KEYS, imageTable } from './images'
@@ -45,6 +45,23 @@ describe('store names', () => {
     expect(t.verticlal_logo).toBe('/static/mini/images/verticlal_logo.png')
     const store = createAppStore()
     expect(store.getters.default_head).toBe('/static/mini/images/default_header.png')
+  })
+})
+
+describe('typed facade', () => {
+  it('passes a payload that may be left out, and refuses unknown names and wrong payloads when type-checked', async () => {
+    await appStore.dispatch('update_current_index', 3)
+    expect(appStore.getters.current_index).toBe(3)
+    await appStore.dispatch('update_current_index')
+    expect(appStore.getters.current_index).toBe(0)
+    if (false as boolean) {
+      // @ts-expect-error no such action
+      void appStore.dispatch('noSuchAction')
+      // @ts-expect-error the tab index is a number
+      void appStore.dispatch('update_current_index', '3')
+      // @ts-expect-error the city id is required
+      appStore.commit('CITY_ID')
+    }
   })
 })
 
@@ -133,7 +150,7 @@ describe('navigation actions', () => {
   })
 
   it('redirect opens an eighth page but relaunches with eight stacked', async () => {
-    const { redirect } = await import('@/utils/redirect')
+    const { redirect } = await import('@/platform/redirect')
     const m = await mountPage(Page, { path: '/pages/start/page', routes: tabRoutes })
     for (let i = 1; i <= 6; i++) await redirect(`/pages/x/${i}`)
     expect(m.stack.pages).toHaveLength(7)

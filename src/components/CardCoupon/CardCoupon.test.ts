@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import CardCoupon from './CardCoupon.vue'
 import CardCouponNew from './CardCouponNew.vue'
-import { couponStandsOut, promotionStandsOut } from './cardRules'
+import { couponStandsOut, promotionStandsOut } from './card.rules'
 
 describe('summary card', () => {
   it.each([

@@ -1,6 +1,6 @@
 // What a coupon card draws in its left block, and whether it can be picked.
-import { factorLabel, readAmount, shortest } from '@/utils/money'
-import { transformDateStartEnd } from '@/utils/appUtils'
+import { factorLabel, readAmount, shortest } from '@/lib/money'
+import { transformDateStartEnd } from '@/services/appUtils'
 
 export interface CouponCardRow {
   model?: unknown

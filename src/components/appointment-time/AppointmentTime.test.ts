@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { buildDaySlots, type TimeSlot } from '@/utils/slots'
+import { buildDaySlots, type TimeSlot } from '@/lib/slots'
 import AppointmentTime from './AppointmentTime.vue'
 
 const TODAY = '2026-05-01'

@@ -1,6 +1,6 @@
 // The picker's day strip: consecutive days from today (or the days a host allows), and the
 // texts of a day's moment.
-import { two } from '@/utils/dateText'
+import { two } from '@/lib/dateText'
 
 export interface DayEntry {
   /** "MM-DD" */

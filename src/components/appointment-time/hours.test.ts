@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildDaySlots } from '@/utils/slots'
+import { buildDaySlots } from '@/lib/slots'
 import { bookedDayIndex, dayOfStamp, entryDay, weekDays } from './days'
 import { delayedTarget, hourParts, statusIndex, STATUS_TEXTS } from './hours'
 

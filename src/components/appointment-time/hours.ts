@@ -1,5 +1,5 @@
 // The shop's hours as the picker gets them: [opening, closing, day] or the same joined by commas.
-import { momentOn, slotTimes, type TimeSlot } from '@/utils/slots'
+import { momentOn, slotTimes, type TimeSlot } from '@/lib/slots'
 
 export type HoursValue = string | readonly string[]
 

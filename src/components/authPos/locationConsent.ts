@@ -2,8 +2,8 @@
 // steps of re-locating. Hosts add their own steps around them.
 import { nextTick, ref } from 'vue'
 import { platform } from '@/platform'
-import { store } from '@/store'
-import { StorageKeys } from '@/utils/storageKeys'
+import { appStore } from '@/store'
+import { StorageKeys } from '@/lib/storageKeys'
 
 export const RELOCATE_LOADING = '更新定位中'
 
@@ -53,8 +53,8 @@ export function useLocationConsent(host: LocationConsentHost) {
  */
 export async function relocateCommon(locate: () => Promise<unknown>, loaderMs: number): Promise<void> {
   platform.storage.set(StorageKeys.location, { longitude: 0, latitude: 0 })
-  store.commit('CITY_ID', 0)
-  store.commit('CITY_NAME', '')
+  appStore.commit('CITY_ID', 0)
+  appStore.commit('CITY_NAME', '')
   platform.ui.showLoading({ title: RELOCATE_LOADING })
   setTimeout(() => platform.ui.hideLoading(), loaderMs)
   await nextTick()

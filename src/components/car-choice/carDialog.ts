@@ -1,9 +1,9 @@
 // The car dialog's rules: the fixed type and colour lists, how a car fills the form, the save
 // checks in their order, the request bodies, and which car a booking page takes afterwards.
 import type { CarRecord } from '@/api/records'
-import { checkCarNum } from '@/utils/plate/plateRule'
-import { sameId } from '@/utils/cart'
-import { stringOf as text } from '@/utils/text'
+import { checkCarNum } from '@/lib/plate/plateRule'
+import { sameId } from '@/services/cart'
+import { stringOf as text } from '@/lib/text'
 
 export interface Choice {
   code: string

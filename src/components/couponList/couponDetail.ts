@@ -1,7 +1,7 @@
 // The detail popup of a stacked card: the single coupons of one kind, ten a page.
 import { reactive } from 'vue'
 import { isRecord, isReply } from '@/api/types'
-import { createPager } from '@/utils/paging'
+import { createPager } from '@/lib/paging'
 
 export const DETAIL_PAGE_SIZE = 10
 

@@ -4,7 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { createFakePlatform, mountPage, reply, type FakePlatform } from '@/test/fakePlatform'
 import { store } from '@/store'
 import FooterNav from './footerNav.vue'
-import { slotWidth } from './rules'
+import { slotWidth } from './footerNav.rules'
 
 const nav = ref<InstanceType<typeof FooterNav> | null>(null)
 const Host = defineComponent({ render: () => h('div', [h(FooterNav, { ref: nav })]) })

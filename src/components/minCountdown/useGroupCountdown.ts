@@ -2,7 +2,7 @@
 // stopped at the end, on unload and when its component goes away.
 import { onBeforeUnmount, reactive } from 'vue'
 import { onHide, onShow, onUnload } from '@/platform/router'
-import { countdownParts } from '@/utils/dateText'
+import { countdownParts } from '@/lib/dateText'
 
 export const TICK_MS = 1000
 

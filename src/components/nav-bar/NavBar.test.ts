@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createFakePlatform, type FakePlatform } from '@/test/fakePlatform'
-import { pageValues } from '@/app/pageValues'
+import { pageValues } from '@/platform/pageValues'
 import NavBar from './NavBar.vue'
 import { gradientOf } from './navBar'
 import { colours } from '@/static/styles/tokens'

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import CarNumber from '@/components/car-number/CarNumber.vue'
 import PlateKeyboard from './PlateKeyboard.vue'
-import { KEYBOARD_ITEM1, KEYBOARD_ITEM2 } from '@/utils/plate/layouts'
+import { KEYBOARD_ITEM1, KEYBOARD_ITEM2 } from '@/lib/plate/layouts'
 
 const texts = (w: ReturnType<typeof mount>) => w.findAll('.car-number__cell').map((c) => c.text())
 

@@ -1,7 +1,7 @@
 // The privacy policy in its two flavours. "tengxun" is the plain text plus the device
 // identifiers collected for advertising, OAID and the cancellation of the account.
 import { settings } from '@/config/settings'
-import type { PrivacyVariant } from '@/utils/privacy'
+import type { PrivacyVariant } from '@/services/privacy'
 import { ol, p, strong, ul, type Block, type Run } from '@/components/protocol/legalText'
 
 export const POLICY_LINE = '隐私政策'

@@ -2,14 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { createFakePlatform, mountPage, type FakePlatform } from '@/test/fakePlatform'
 import { settings } from '@/config/settings'
-import { resetLinkThrottle } from '@/utils/webview'
+import { resetLinkThrottle } from '@/services/webview'
 import { runText, type Block } from '@/components/protocol/legalText'
 import { Tengxun } from '@/components/tengxun'
-import type { PrivacyPopupHandle } from '@/utils/privacy'
+import type { PrivacyPopupHandle } from '@/services/privacy'
 import { Protocol1 } from '.'
 import { policyBlocks } from './policyText'
 
-vi.mock('@/utils/session', async (orig) => ({ ...(await orig<object>()), refreshLogin: vi.fn(async () => undefined) }))
+vi.mock('@/services/session', async (orig) => ({ ...(await orig<object>()), refreshLogin: vi.fn(async () => undefined) }))
 
 const OP = { company: '示例环保有限公司', contact: 'privacy@example.com', date: '2026/12/01' }
 

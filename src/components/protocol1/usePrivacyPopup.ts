@@ -1,7 +1,7 @@
 // What both privacy popups do. "同意" stores nothing here: the opener that asked (the
 // consent check) learns the answer from `open()` and records it.
 import { onBeforeUnmount, ref, watch } from 'vue'
-import { openFullPolicy, rejectPrivacy, type PrivacyAnswer, type PrivacyVariant } from '@/utils/privacy'
+import { openFullPolicy, rejectPrivacy, type PrivacyAnswer, type PrivacyVariant } from '@/services/privacy'
 import { policyBlocks } from './policyText'
 
 export function usePrivacyPopup(variant: PrivacyVariant) {

@@ -2,7 +2,7 @@
 import { ref } from 'vue'
 import { platform } from '@/platform'
 import { ERR_OK, isReply } from '@/api/types'
-import { useRefundReason } from './reasons'
+import { useRefundReason } from './useRefundReason'
 
 export const REFUND_SENT_TEXT = '退款申请已提交'
 export const REFUND_FAILED_TEXT = '退款申请失败，请稍后再试'

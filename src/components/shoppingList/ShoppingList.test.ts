@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createFakePlatform, type FakePlatform } from '@/test/fakePlatform'
-import { readCart, writeCart, type CartEntry } from '@/utils/cart'
+import { readCart, writeCart, type CartEntry } from '@/services/cart'
 import ShoppingList from './ShoppingList.vue'
-import { addBuyNum, allClick, checkedDelete, itemClick, reduceBuyNum, tabNames, tabShopId } from './sheetRules'
+import { addBuyNum, allClick, checkedDelete, itemClick, reduceBuyNum, tabNames, tabShopId } from './sheet.rules'
 
 const entry = (shop: string | number, name: string, id: string, over: Partial<CartEntry['items'][0]> = {}): CartEntry => ({
   shop_id: shop,

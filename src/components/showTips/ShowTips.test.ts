@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createFakePlatform, type FakePlatform } from '@/test/fakePlatform'
-import { StorageKeys } from '@/utils/storageKeys'
-import { pageValues } from '@/app/pageValues'
+import { StorageKeys } from '@/lib/storageKeys'
+import { pageValues } from '@/platform/pageValues'
 import ShowTips from './ShowTips.vue'
 
 let p: FakePlatform

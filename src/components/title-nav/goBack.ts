@@ -1,6 +1,6 @@
 // Back one page; a page opened from a link has nothing below it, so it goes home instead.
 import { platform } from '@/platform'
-import { ENTRY_PAGE } from '@/router/routes'
+import { ENTRY_PAGE } from '@/lib/entryPage'
 
 export function goBack(): Promise<unknown> {
   const router = platform.router

@@ -2,7 +2,7 @@
 // runs again once the member has signed in through it. Call inside the page's setup.
 import { computed } from 'vue'
 import { appStore } from '@/store'
-import { getUserInfo } from '@/utils/session'
+import { getUserInfo } from '@/services/session'
 
 export function useAuthRetry() {
   const popupStatus = computed(() => !!appStore.getters.popupStatus)

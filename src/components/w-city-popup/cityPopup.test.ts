@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createFakePlatform, reply, type FakePlatform } from '@/test/fakePlatform'
 import { store } from '@/store'
-import { StorageKeys } from '@/utils/storageKeys'
+import { StorageKeys } from '@/lib/storageKeys'
 import WCityPopup from './WCityPopup.vue'
 import { RELOCATE_LOADING_MS, useCityHandlers, type CityVariant } from './useCityHandlers'
 

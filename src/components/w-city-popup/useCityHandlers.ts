@@ -6,7 +6,7 @@ import { sys } from '@/api'
 import { platform } from '@/platform'
 import type { GeoPoint } from '@/platform/location'
 import { appStore } from '@/store'
-import { StorageKeys } from '@/utils/storageKeys'
+import { StorageKeys } from '@/lib/storageKeys'
 
 export const RELOCATE_TITLE = '更新定位中'
 /** the re-locate's indicator hides after this, whatever the locate has done */

@@ -1,6 +1,6 @@
 // The share poster of a gift bag as a board of views (pictures, boxes and texts at given
 // positions, drawn in list order). The gift bag page and the coupon centre fill the same one.
-import { textOf as text } from '@/utils/text'
+import { textOf as text } from '@/lib/text'
 import { colours } from '@/static/styles/tokens'
 
 export type PosterViewType = 'image' | 'view' | 'text'

@@ -1,6 +1,6 @@
 // Draws a poster board on any 2D context, view by view in list order.
 import type { Canvas2D, CanvasImage } from '@/platform/canvas'
-import { drawCover, fitText, roundRectPath } from '@/utils/poster/layout'
+import { drawCover, fitText, roundRectPath } from '@/services/poster/layout'
 import type { PosterBoard, PosterView } from './board'
 
 /** "36.5px" → 36.5; anything else 0 */

@@ -3,10 +3,10 @@ import { mountPage } from '@/test/fakePlatform'
 import { store } from '@/store'
 import AddCar from './addCar.vue'
 import { carPhone, leaveTarget, leavesBack, saveProblem, SaveErrors, type CarForm } from './addCarForm'
-import { carPlatform, NavBarStub, resetCarStore, ROUTES, settle, type Answer } from './carPageKit'
+import { carPlatform, NavBarStub, resetCarStore, ROUTES, settle, type Answer } from '@/test/kits/carPageKit'
 
 const memberLogin = vi.hoisted(() => vi.fn(async () => true))
-vi.mock('@/utils/session', () => ({ memberLogin, refreshLogin: vi.fn(async () => undefined) }))
+vi.mock('@/services/session', () => ({ memberLogin, refreshLogin: vi.fn(async () => undefined) }))
 
 const good: CarForm = { plate: '京A12345', car_type: 35, plateType: '小轿车', carColor: 51, telephone: '13900000002', carOwner: '无车会员' }
 

@@ -1,9 +1,9 @@
 // The car editor's form rules: save checks in their fixed order, the save body, where to go.
 import { replyMessage } from '@/api/types'
-import { checkCarNum } from '@/utils/plate/plateRule'
+import { checkCarNum } from '@/lib/plate/plateRule'
 import type { DictRow } from '@/store/cars'
-import { safeColour } from '@/utils/safeColour'
-import { normalizePath, parseUrl } from '@/platform/router/url'
+import { safeColour } from '@/lib/safeColour'
+import { normalizePath, parseUrl } from '@/lib/url'
 
 export { safeColour }
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { store } from '@/store'
-import { resetLinkThrottle } from '@/utils/webview'
+import { resetLinkThrottle } from '@/services/webview'
 import DeviceConnect from './deviceConnect.vue'
-import { openPage, record, refused, resetStore, selfPlatform, settle, type SelfPlatform } from './selfServiceKit'
+import { openPage, record, refused, resetStore, selfPlatform, settle, type SelfPlatform } from '@/test/kits/selfServiceKit'
 
 const PATH = '/pages/deviceConnect/deviceConnect'
 

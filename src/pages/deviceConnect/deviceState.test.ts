@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { parseScene } from '@/utils/scene'
+import { parseScene } from '@/lib/scene'
 import {
   BUSY_PAGE,
   CONNECTING_PAGE,

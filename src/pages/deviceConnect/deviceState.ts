@@ -1,8 +1,8 @@
 // A self-service machine's state record and where each state leads. The landing page and
 // the waiting page route by these rules; every self-service page reads the record.
-import { plainIdOr } from '@/api/methods'
-import { looseZero } from '@/utils/loose'
-import type { SceneParams } from '@/utils/scene'
+import { plainIdOr } from '@/lib/plainId'
+import { looseZero } from '@/lib/loose'
+import type { SceneParams } from '@/lib/scene'
 
 export const ORDER_PAGE = '/pages/order/selfService'
 export const RUNNING_PAGE = '/pages/order/selfServiceStart'

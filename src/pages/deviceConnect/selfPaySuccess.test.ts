@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { store } from '@/store'
 import SelfPaySuccess from './selfPaySuccess.vue'
 import Exception from '@/pages/order/selfServiceException.vue'
-import { openPage, pass, record, refused, resetStore, selfPlatform, settle, type SelfPlatform } from './selfServiceKit'
+import { openPage, pass, record, refused, resetStore, selfPlatform, settle, type SelfPlatform } from '@/test/kits/selfServiceKit'
 
 describe('waiting after payment', () => {
   let p: SelfPlatform

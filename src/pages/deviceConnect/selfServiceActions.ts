@@ -1,8 +1,8 @@
 // Moves every self-service page makes: home, and the hotline.
-import { store } from '@/store'
+import { appStore } from '@/store'
 
 export function openHome() {
-  void store.dispatch('update_index', { index: 0 })
+  void appStore.dispatch('update_index', { index: 0 })
 }
 
-export { dialHotline } from '@/utils/dial'
+export { dialHotline } from '@/services/dial'

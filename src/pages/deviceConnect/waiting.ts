@@ -1,7 +1,7 @@
 // After payment: what each `mac_status` answer means for the waiting page, and the waiting
 // time the exception page shows.
 import { ERR_OK, firstRow, isReply } from '@/api/types'
-import { formatTime } from '@/utils/dateText'
+import { formatTime } from '@/lib/dateText'
 import { sameMember } from './deviceState'
 
 export const POLL_AGAIN_MS = 3000

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '@/test/fakePlatform'
 import { store } from '@/store'
-import { StorageKeys } from '@/utils/storageKeys'
+import { StorageKeys } from '@/lib/storageKeys'
 import TitleNavOne from '@/components/title-nav-one/TitleNavOne.vue'
 import WAuthPopup from '@/components/w-auth-popup/WAuthPopup.vue'
-import { resetTopUpStore, settle, topUpPlatform, type Answer } from '@/pages/myCenter/topUpKit'
+import { resetTopUpStore, settle, topUpPlatform, type Answer } from '@/test/kits/topUpKit'
 import CouponShop from './couponShop.vue'
-import { freeAction, giftPath, launchShop, moreGiftsPath, shareCard, splitRows } from './couponShopPage'
-import { GIFT_ROUTES } from './giftTestKit'
+import { freeAction, giftPath, launchShop, moreGiftsPath, shareCard, splitRows } from './couponCentre'
+import { GIFT_ROUTES } from '@/test/kits/giftTestKit'
 
 const NOW = new Date('2026-05-01T10:00:00+08:00').getTime()
 

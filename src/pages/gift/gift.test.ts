@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '@/test/fakePlatform'
 import { store } from '@/store'
-import { StorageKeys } from '@/utils/storageKeys'
+import { StorageKeys } from '@/lib/storageKeys'
 import WModal from '@/components/w-modal/WModal.vue'
 import WAuthPopup from '@/components/w-auth-popup/WAuthPopup.vue'
 import MoreLines from '@/components/MoreLines/MoreLines.vue'
-import { NavBarStub, resetTopUpStore, settle, topUpPlatform, type Answer } from '@/pages/myCenter/topUpKit'
+import { NavBarStub, resetTopUpStore, settle, topUpPlatform, type Answer } from '@/test/kits/topUpKit'
 import Gift from './gift.vue'
-import { cityNotice, purchasePath, readGiftLaunch, swiperOf } from './giftPage'
-import { GIFT_BAG, GIFT_ROUTES } from './giftTestKit'
+import { cityNotice, purchasePath, readGiftLaunch, swiperOf } from './giftBag'
+import { GIFT_BAG, GIFT_ROUTES } from '@/test/kits/giftTestKit'
 
 const NOW = new Date('2026-05-01T10:00:00+08:00').getTime()
 

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '@/test/fakePlatform'
 import { store } from '@/store'
-import { StorageKeys } from '@/utils/storageKeys'
+import { StorageKeys } from '@/lib/storageKeys'
 import WModal from '@/components/w-modal/WModal.vue'
-import { NavBarStub, resetTopUpStore, settle, topUpPlatform, type Answer } from '@/pages/myCenter/topUpKit'
+import { NavBarStub, resetTopUpStore, settle, topUpPlatform, type Answer } from '@/test/kits/topUpKit'
 import GiftDetail from './giftDetail.vue'
-import { buyFields, referenceFor } from './giftDetailPage'
-import { GIFT_ROUTES, GIFT_BAG } from './giftTestKit'
+import { buyFields, referenceFor } from './giftPurchase'
+import { GIFT_ROUTES, GIFT_BAG } from '@/test/kits/giftTestKit'
 import { noteReply } from '@/api/creating'
 
 describe('the purchase fields', () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { store } from '@/store'
 import SelfList from './selfList.vue'
-import { openPage, resetStore, selfPlatform, settle, type SelfPlatform } from '@/pages/deviceConnect/selfServiceKit'
+import { openPage, resetStore, selfPlatform, settle, type SelfPlatform } from '@/test/kits/selfServiceKit'
 
 const row = (i: number, over: Record<string, unknown> = {}) => ({
   id: String(2100 + i),

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, stubRoutes } from '@/test/fakePlatform'
 import type { RouteEntry } from '@/platform/router'
 import { store } from '@/store'
-import { carPlatform, NavBarStub, settle, type Answer } from '@/pages/auth/carPageKit'
+import { carPlatform, NavBarStub, settle, type Answer } from '@/test/kits/carPageKit'
 import ServiceDetail from './service_detail.vue'
 
 const ITEM = {

@@ -1,7 +1,7 @@
 // The wash icons kept as local files (storage `ad2_cache_img`): reused while the phone can
 // still read them, downloaded once per icon name, dropped when they no longer load.
 import { platform } from '@/platform'
-import { StorageKeys } from '@/utils/storageKeys'
+import { StorageKeys } from '@/lib/storageKeys'
 
 export interface CacheEntry {
   name: string

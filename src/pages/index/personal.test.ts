@@ -4,14 +4,14 @@ import { mountPage } from '@/test/fakePlatform'
 import type { RouteEntry } from '@/platform/router'
 import { store } from '@/store'
 import { settings } from '@/config/settings'
-import { resetLinkThrottle } from '@/utils/webview'
-import { StorageKeys } from '@/utils/storageKeys'
-import { carPlatform, settle, type Answer } from '@/pages/auth/carPageKit'
+import { resetLinkThrottle } from '@/services/webview'
+import { StorageKeys } from '@/lib/storageKeys'
+import { carPlatform, settle, type Answer } from '@/test/kits/carPageKit'
 import TitleNav from '@/components/title-nav/TitleNav.vue'
 import Personal from './personal.vue'
 import { badgeOf, loginWaitWay } from './personalTab'
 
-vi.mock('@/utils/session', () => ({ refreshLogin: vi.fn(async () => undefined), memberLogin: vi.fn(async () => true) }))
+vi.mock('@/services/session', () => ({ refreshLogin: vi.fn(async () => undefined), memberLogin: vi.fn(async () => true) }))
 
 const stub = (name: string) => defineComponent({ name, render: () => h('div', { class: 'stub' }, name) })
 const ROUTES: RouteEntry[] = ['pages/index/main', 'pages/auth/login', 'pages/auth/register', 'pages/myCenter/orderList', 'pages/myCenter/profile'].map(

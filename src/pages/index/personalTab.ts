@@ -2,12 +2,12 @@
 // the login wait and the logout.
 import { platform } from '@/platform'
 import type { CurrentPage, PageStep, PageTimers } from '@/platform/router'
-import { normalizePath, parseUrl } from '@/platform/router/url'
+import { normalizePath, parseUrl } from '@/lib/url'
 import { memberLoginUser } from '@/api'
 import { firstRow, isReply } from '@/api/types'
-import { store } from '@/store'
+import { appStore } from '@/store'
 import { LOGOUT } from '@/store/root'
-import { appPagePath } from '@/utils/webview'
+import { appPagePath } from '@/services/webview'
 
 const BADGE_DIR = '/static/tec/privilege/'
 const BADGES: Record<number, string> = { 1: 'putongbg', 2: 'huanjinbg', 3: 'bojinbg', 4: 'zuanshibg', 5: 'heijinbg' }
@@ -46,11 +46,11 @@ export function loginWaitWay(target: string | null, pages: readonly Pick<Current
  * one (the member signs in on one of them).
  */
 export function startLoginWait(timers: PageTimers, target: string | null, depth: number): PageStep {
-  void store.dispatch('updatePopupStatus', true)
+  void appStore.dispatch('updatePopupStatus', true)
   return timers.every(
     LOGIN_WAIT_MS,
     (step) => {
-      if (store.getters.hasLogin !== true) return
+      if (appStore.getters.hasLogin !== true) return
       step.cancel()
       const router = platform.router
       const way = loginWaitWay(target, router.getCurrentPages(), depth)
@@ -77,13 +77,13 @@ export async function refreshMember(): Promise<Refresh> {
   }
   if (!isReply(reply)) return null
   if (reply.rsCount === -1) {
-    store.commit('changeUserInfo', {})
-    await store.dispatch('setHasLogin', false)
+    appStore.commit('changeUserInfo', {})
+    await appStore.dispatch('setHasLogin', false)
     return { known: false }
   }
   const row = firstRow<Record<string, unknown>>(reply)
   if (!row || typeof row !== 'object' || Array.isArray(row)) return null
-  await store.dispatch('updateUserInfo', row)
+  await appStore.dispatch('updateUserInfo', row)
   return { known: true, level: row.cardLevelId }
 }
 
@@ -94,9 +94,9 @@ export const LOGOUT_TEXT = '是否确认退出？'
 export async function logout(): Promise<boolean> {
   const answer = await platform.ui.showModal({ title: LOGOUT_TITLE, content: LOGOUT_TEXT })
   if (!answer.confirm) return false
-  await store.dispatch('resetUserInfo')
-  await store.dispatch('setHasLogin', false)
+  await appStore.dispatch('resetUserInfo')
+  await appStore.dispatch('setHasLogin', false)
   platform.storage.clear()
-  await store.dispatch('updateUserInfo', LOGOUT)
+  await appStore.dispatch('updateUserInfo', LOGOUT)
   return true
 }

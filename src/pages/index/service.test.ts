@@ -3,14 +3,14 @@ import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { createFakePlatform, mountPage, reply, type FakePlatform } from '@/test/fakePlatform'
 import type { HttpRequest } from '@/platform/http'
-import { parseUrl } from '@/platform/router/url'
+import { parseUrl } from '@/lib/url'
 import type { RouteEntry } from '@/platform/router'
 import { store } from '@/store'
 import RichText from '@/components/rich-text/RichText.vue'
-import { readCart } from '@/utils/cart'
-import { StorageKeys } from '@/utils/storageKeys'
+import { readCart } from '@/services/cart'
+import { StorageKeys } from '@/lib/storageKeys'
 import Service from './service.vue'
-import { carIndex, detailUrl, distanceKm, needsCar, prepareShop, readServiceQuery, recentCarIndex, washOrderUrl } from './serviceRules'
+import { carIndex, detailUrl, distanceKm, needsCar, prepareShop, readServiceQuery, recentCarIndex, washOrderUrl } from './service.rules'
 
 describe('service page rules', () => {
   it.each<[Record<string, string>, object]>([

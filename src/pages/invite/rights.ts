@@ -1,15 +1,15 @@
 // A shop's QR code: the shop of the scan, bound to the user for an hour and told to the server.
 import { platform } from '@/platform'
-import { buildUrl } from '@/platform/router/url'
+import { buildUrl } from '@/lib/url'
 import { updateUser } from '@/api'
 import { plainIdOr } from '@/api/methods'
-import { store } from '@/store'
-import { redirect } from '@/utils/redirect'
-import { decodeOnce } from '@/utils/scene'
-import { writeShopBinding } from '@/utils/shopBinding'
-import { getUserInfo } from '@/utils/session'
-import { webview } from '@/utils/webview'
-import { textOf as text } from '@/utils/text'
+import { appStore } from '@/store'
+import { redirect } from '@/platform/redirect'
+import { decodeOnce } from '@/lib/scene'
+import { writeShopBinding } from '@/services/shopBinding'
+import { getUserInfo } from '@/services/session'
+import { webview } from '@/services/webview'
+import { textOf as text } from '@/lib/text'
 
 export const REGISTER_PAGE = '/pages/auth/register'
 export const COUPON_SHOP_PAGE = '/pages/gift/couponShop'
@@ -53,12 +53,12 @@ export function goWeb(url: string) {
 }
 
 export function cancelPrompt() {
-  void store.dispatch('updatePopupStatus', false)
+  void appStore.dispatch('updatePopupStatus', false)
 }
 
 /** after the prompt's sign-in, back to the page that asked for it */
 export async function authPrompt() {
   await getUserInfo()
-  const back = text(store.getters.backUrl)
-  if (store.getters.hasLogin && back.startsWith('/pages/')) await redirect(back)
+  const back = text(appStore.getters.backUrl)
+  if (appStore.getters.hasLogin && back.startsWith('/pages/')) await redirect(back)
 }

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '@/test/fakePlatform'
 import { store } from '@/store'
-import { StorageKeys } from '@/utils/storageKeys'
+import { StorageKeys } from '@/lib/storageKeys'
 import CarList from './carList.vue'
-import { withoutCar } from './carListRules'
-import { carPlatform, MEMBER, NavBarStub, resetCarStore, ROUTES, settle, type Answer } from '@/pages/auth/carPageKit'
+import { withoutCar } from './carList.rules'
+import { carPlatform, MEMBER, NavBarStub, resetCarStore, ROUTES, settle, type Answer } from '@/test/kits/carPageKit'
 
 // the silent re-read answers with whatever member record the test sets
 const memberLogin = vi.hoisted(() => vi.fn<(silent?: boolean) => Promise<boolean>>())
-vi.mock('@/utils/session', () => ({ memberLogin, refreshLogin: vi.fn(async () => undefined) }))
+vi.mock('@/services/session', () => ({ memberLogin, refreshLogin: vi.fn(async () => undefined) }))
 
 const car = (id: number, plateNum: string, over: Record<string, unknown> = {}) => ({
   id,

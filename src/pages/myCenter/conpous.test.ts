@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '@/test/fakePlatform'
 import { store } from '@/store'
-import { resetLinkThrottle } from '@/utils/webview'
+import { resetLinkThrottle } from '@/services/webview'
 import TitleNavOne from '@/components/title-nav-one/TitleNavOne.vue'
-import { resetTopUpStore, settle, topUpPlatform, type Answer } from './topUpKit'
-import { GIFT_ROUTES } from '@/pages/gift/giftTestKit'
+import { resetTopUpStore, settle, topUpPlatform, type Answer } from '@/test/kits/topUpKit'
+import { GIFT_ROUTES } from '@/test/kits/giftTestKit'
 import Conpous from './conpous.vue'
 
 const card = (i: number, over: Record<string, unknown> = {}) => ({

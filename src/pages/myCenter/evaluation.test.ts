@@ -3,13 +3,13 @@ import { defineComponent, h } from 'vue'
 import { mountPage } from '@/test/fakePlatform'
 import type { RouteEntry } from '@/platform/router'
 import { store } from '@/store'
-import { carPlatform, NavBarStub, settle, type Answer } from '@/pages/auth/carPageKit'
+import { carPlatform, NavBarStub, settle, type Answer } from '@/test/kits/carPageKit'
 import { createEvaluationForm, labelGroups, publishedRating, type LevelCode } from './evaluation'
 import Evaltion from './evaltion.vue'
 import View from './view.vue'
 import { colours } from '@/static/styles/tokens'
 
-vi.mock('@/utils/session', () => ({ refreshLogin: vi.fn(async () => undefined), memberLogin: vi.fn(async () => true) }))
+vi.mock('@/services/session', () => ({ refreshLogin: vi.fn(async () => undefined), memberLogin: vi.fn(async () => true) }))
 
 const LABELS = Array.from({ length: 21 }, (_, i) => ({ dict_value: `L${i}` }))
 

@@ -1,7 +1,7 @@
 // Rating the technician: the three levels with their label groups, the ticking rules of the
 // form, and what the form and the viewer read from the server.
 import { reactive } from 'vue'
-import { stringOf } from '@/utils/text'
+import { stringOf } from '@/lib/text'
 import { colours } from '@/static/styles/tokens'
 
 export type LevelCode = 1 | 2 | 3

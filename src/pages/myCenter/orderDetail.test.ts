@@ -3,11 +3,11 @@ import { defineComponent, h } from 'vue'
 import { mountPage } from '@/test/fakePlatform'
 import type { RouteEntry } from '@/platform/router'
 import { store } from '@/store'
-import { carPlatform, NavBarStub, settle, type Answer } from '@/pages/auth/carPageKit'
+import { carPlatform, NavBarStub, settle, type Answer } from '@/test/kits/carPageKit'
 import OrderDetail from './orderDetail.vue'
-import { scheduleLines, summaryLines, technicianText, waitingCount } from './orderDetailRules'
+import { scheduleLines, summaryLines, technicianText, waitingCount } from './orderDetail.rules'
 
-vi.mock('@/utils/session', () => ({ refreshLogin: vi.fn(async () => undefined), memberLogin: vi.fn(async () => true) }))
+vi.mock('@/services/session', () => ({ refreshLogin: vi.fn(async () => undefined), memberLogin: vi.fn(async () => true) }))
 
 const stub = (name: string) => defineComponent({ name, render: () => h('div', { class: 'stub' }, name) })
 const ROUTES: RouteEntry[] = [

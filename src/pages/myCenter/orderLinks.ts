@@ -1,11 +1,6 @@
-// Where the order pages lead, and the order3 page request. Ids from the server go into a
-// query only when they are plain ids.
-import { buildUrl } from '@/platform/router/url'
-import { isPlainId } from '@/api/methods'
-import { isRecord } from '@/api/types'
-import { postData } from '@/utils/postData'
-import type { OrderRecord } from './orderRules'
-import { PAGE_SIZE } from './orderPaging'
+// Where the order pages lead. Ids from the server go into a query only when they are plain ids.
+import { buildUrl } from '@/lib/url'
+import { isPlainId } from '@/lib/plainId'
 
 export const ORDER_LIST_PAGE = '/pages/myCenter/orderList'
 export const ORDER_DETAIL_PAGE = '/pages/myCenter/orderDetail'
@@ -42,13 +37,4 @@ export function shareCouponsUrl(orderId: Id): string | null {
 
 export function bookingUrl(productId: Id): string | null {
   return plain(productId) ? buildUrl(BOOKING_PAGE, { productid: productId }) : null
-}
-
-const isRow = (v: unknown): v is OrderRecord => isRecord(v)
-
-/** one page of the member's items; null when the page did not come or brought no row list */
-export async function fetchOrders(filter: string | number, pageNum: number): Promise<OrderRecord[] | null> {
-  const reply: unknown = await postData({ method: 'order3', status: filter, pageNum, pageSize: PAGE_SIZE })
-  const list = isRow(reply) ? (reply as { rsList?: unknown }).rsList : undefined
-  return Array.isArray(list) ? list.filter(isRow) : null
 }

@@ -3,11 +3,11 @@ import { defineComponent, h } from 'vue'
 import { mountPage } from '@/test/fakePlatform'
 import type { RouteEntry } from '@/platform/router'
 import { store } from '@/store'
-import { resetLinkThrottle } from '@/utils/webview'
-import { carPlatform, NavBarStub, settle, type Answer } from '@/pages/auth/carPageKit'
+import { resetLinkThrottle } from '@/services/webview'
+import { carPlatform, NavBarStub, settle, type Answer } from '@/test/kits/carPageKit'
 import OrderList from './orderList.vue'
 
-vi.mock('@/utils/session', () => ({ refreshLogin: vi.fn(async () => undefined), memberLogin: vi.fn(async () => true) }))
+vi.mock('@/services/session', () => ({ refreshLogin: vi.fn(async () => undefined), memberLogin: vi.fn(async () => true) }))
 
 const stub = (name: string) => defineComponent({ name, render: () => h('div', { class: 'stub' }, name) })
 const ROUTES: RouteEntry[] = ['pages/auth/login', 'pages/myCenter/orderDetail', 'pages/myCenter/evaltion', 'pages/index/personal'].map((p) => ({

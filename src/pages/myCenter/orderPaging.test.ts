@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createOrderPaging } from './orderPaging'
-import type { OrderRecord } from './orderRules'
+import type { OrderRecord } from './order.rules'
 
 interface Ask {
   filter: string | number

@@ -1,9 +1,12 @@
 // Paging of the order list: ten rows a page, appended in order. A tab change or a reload
 // starts a new list at once; replies that belong to an older list are dropped. A page that
-// fails is asked for again, with the same number, at the next reach of the bottom.
+// fails is asked for again, with the same number, at the next reach of the bottom. The rows
+// come from order3.
 import { computed } from 'vue'
-import { createPager } from '@/utils/paging'
-import type { OrderRecord } from './orderRules'
+import { isRecord } from '@/api/types'
+import { postData } from '@/api/postData'
+import { createPager } from '@/lib/paging'
+import type { OrderRecord } from './order.rules'
 
 export const PAGE_SIZE = 10
 
@@ -41,3 +44,12 @@ export function createOrderPaging(fetchPage: FetchPage) {
 }
 
 export type OrderPaging = ReturnType<typeof createOrderPaging>
+
+const isRow = (v: unknown): v is OrderRecord => isRecord(v)
+
+/** one page of the member's items; null when the page did not come or brought no row list */
+export async function fetchOrders(filter: string | number, pageNum: number): Promise<OrderRecord[] | null> {
+  const reply: unknown = await postData({ method: 'order3', status: filter, pageNum, pageSize: PAGE_SIZE })
+  const list = isRow(reply) ? (reply as { rsList?: unknown }).rsList : undefined
+  return Array.isArray(list) ? list.filter(isRow) : null
+}

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { createFakePlatform, mountPage, reply, type FakePlatform } from '@/test/fakePlatform'
 import type { RouteEntry } from '@/platform/router'
-import { StorageKeys } from '@/utils/storageKeys'
+import { StorageKeys } from '@/lib/storageKeys'
 import Profile from './profile.vue'
 import { NETWORK_FAILED, profileFromRecord, safePicture, sexText } from './profileForm'
 

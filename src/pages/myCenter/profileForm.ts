@@ -1,7 +1,7 @@
 // The profile page's working copy and the texts of its save.
 import { replyMessage } from '@/api/types'
-import { safePicture as shownPicture } from '@/utils/mediaAddress'
-import { textOf as text } from '@/utils/text'
+import { safePicture as shownPicture } from '@/lib/mediaAddress'
+import { textOf as text } from '@/lib/text'
 
 export interface ProfileUser {
   headUrl: string

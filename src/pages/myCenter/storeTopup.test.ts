@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '@/test/fakePlatform'
 import { store } from '@/store'
-import { sceneOf } from '@/utils/scene'
+import { sceneOf } from '@/lib/scene'
 import { UNKNOWN_TEXT } from '@/api/creating'
-import { StorageKeys } from '@/utils/storageKeys'
+import { StorageKeys } from '@/lib/storageKeys'
 import StoreTopup from './storeTopup.vue'
-import { shopIdOf } from './storeTopupRules'
-import { NavBarStub, ROUTES, resetTopUpStore, settle, topUpPlatform, type Answer } from './topUpKit'
+import { shopIdOf } from './storeTopup.rules'
+import { NavBarStub, ROUTES, resetTopUpStore, settle, topUpPlatform, type Answer } from '@/test/kits/topUpKit'
 
 const SHOP_ROWS = [
   { denominationId: '9201', price: 300, give: 60, multiple: 0, remark: '门店充300送60', user_case: 2, couponList: [{}] },

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '@/test/fakePlatform'
 import { store } from '@/store'
-import { StorageKeys } from '@/utils/storageKeys'
+import { StorageKeys } from '@/lib/storageKeys'
 import Wallet from './wallet.vue'
 import { UNKNOWN_TEXT } from '@/api/creating'
-import { memberLogin } from '@/utils/session'
-import { MEMBER, NavBarStub, ROUTES, resetTopUpStore, settle, topUpPlatform, type Answer } from './topUpKit'
+import { memberLogin } from '@/services/session'
+import { MEMBER, NavBarStub, ROUTES, resetTopUpStore, settle, topUpPlatform, type Answer } from '@/test/kits/topUpKit'
 
 describe('wallet page', () => {
   let p: ReturnType<typeof topUpPlatform>

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { installPlatform } from '@/platform'
 import { parseUrl } from '@/platform/router'
 import { createFakePlatform } from '@/test/fakePlatform'
-import { parseCart, readCart, type CartEntry } from '@/utils/cart'
+import { parseCart, readCart, type CartEntry } from '@/services/cart'
 import {
   buildCartOrder,
   cartResultUrl,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { money2 } from '@/utils/money'
+import { money2 } from '@/lib/money'
 import { createDiscounts, type Coupon, type PromotionRecord } from './discounts'
-import { scriptedDiscountApi, type Answer } from './payPageKit'
+import { scriptedDiscountApi, type Answer } from '@/test/kits/payPageKit'
 
 const REDUCE5: PromotionRecord = { id: 'p5', name: '立减5元', model: 1, reduce: 5 }
 const REDUCE30: PromotionRecord = { id: 'p30', name: '立减30元', model: 1, reduce: 30 }

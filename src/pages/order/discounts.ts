@@ -4,9 +4,9 @@
 // ids of the request are shared with the cart checkout page.
 import { reactive } from 'vue'
 import { couponApi3, promotion, ERR_OK, type ApiReply, type CouponListRequest, type CouponRecord, type PromotionRequest } from '@/api'
-import { amountOr0, couponLabelPart, couponOff, money2, promotionOff } from '@/utils/money'
-import { NETWORK_ERROR_TEXT } from '@/utils/postData'
-import { stringOf } from '@/utils/text'
+import { amountOr0, couponLabelPart, couponOff, money2, promotionOff } from '@/lib/money'
+import { NETWORK_ERROR_TEXT } from '@/api/postData'
+import { stringOf } from '@/lib/text'
 
 export const NO_PROMOTION = '暂无促销活动'
 export const DECLINED_PROMOTION = '暂不参加促销活动'

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { installPlatform, platform } from '@/platform'
 import { createFakePlatform } from '@/test/fakePlatform'
-import { money2 } from '@/utils/money'
-import type { CartEntry } from '@/utils/cart'
+import { money2 } from '@/lib/money'
+import type { CartEntry } from '@/services/cart'
 import type { Coupon, PromotionRecord } from './discounts'
-import { scriptedDiscountApi, type Answer } from './payPageKit'
+import { scriptedDiscountApi, type Answer } from '@/test/kits/payPageKit'
 import { confirmRowFigures, couponAmountText, couponUnitPrice, createEntryDiscounts, rowFigures, type CheckoutEntry } from './entryCoupons'
 
 const entry = (shop: string | number, id: string, price: number | string, num: number): CartEntry => ({

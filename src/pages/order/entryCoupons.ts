@@ -6,11 +6,11 @@
 import { reactive } from 'vue'
 import { couponApi3, promotion } from '@/api'
 import { platform } from '@/platform'
-import { itemOf, readCart, sameId, wholeCount, type CartEntry, type CartItem } from '@/utils/cart'
-import { amountOr0 as finiteOr0, couponOff, factorOf as discountFactor, money2, shortMoney } from '@/utils/money'
-import { NETWORK_ERROR_TEXT } from '@/utils/postData'
-import { commaList } from '@/utils/text'
-import { StorageKeys } from '@/utils/storageKeys'
+import { itemOf, readCart, sameId, wholeCount, type CartEntry, type CartItem } from '@/services/cart'
+import { amountOr0 as finiteOr0, couponOff, factorOf as discountFactor, money2, shortMoney } from '@/lib/money'
+import { NETWORK_ERROR_TEXT } from '@/api/postData'
+import { commaList } from '@/lib/text'
+import { StorageKeys } from '@/lib/storageKeys'
 import {
   DECLINED_COUPON,
   DECLINED_PROMOTION,

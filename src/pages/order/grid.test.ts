@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createFakePlatform, mountPage, reply, type FakePlatform, type HttpHandler } from '@/test/fakePlatform'
-import { NavBarStub } from '@/pages/auth/carPageKit'
+import { NavBarStub } from '@/test/kits/carPageKit'
 import type { GridCell } from '@/components/lucky-grid'
 import Page from './grid.vue'
 

@@ -2,14 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '@/test/fakePlatform'
 import { WPopupBottom } from '@/components/w-popup-bottom'
 import { WCityPopup } from '@/components/w-city-popup'
-import { resetLinkThrottle } from '@/utils/webview'
-import { StorageKeys } from '@/utils/storageKeys'
+import { resetLinkThrottle } from '@/services/webview'
+import { StorageKeys } from '@/lib/storageKeys'
 import { store } from '@/store'
-import type { Answer } from '@/pages/auth/carPageKit'
+import type { Answer } from '@/test/kits/carPageKit'
 import MapPage from './map.vue'
-import { HERE, MAP_WINDOW, NavBarStub, ROUTES, SHOPS, mapPlatform, resetMapStore, settle } from './mapPageKit'
+import { HERE, MAP_WINDOW, NavBarStub, ROUTES, SHOPS, mapPlatform, resetMapStore, settle } from '@/test/kits/mapPageKit'
 
-import type { MapMarker } from '@/utils/shopGeometry'
+import type { MapMarker } from '@/lib/shopGeometry'
 
 /** the page as its public instance shows it (refs unwrapped) */
 interface Page {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createFakePlatform, type FakePlatform } from '@/test/fakePlatform'
-import { StorageKeys } from '@/utils/storageKeys'
+import { StorageKeys } from '@/lib/storageKeys'
 import { buildSingleOrder, carTypeOf, isOtherService, otherServiceProblem, paymentRequest, swapCoordinate, type SingleOrderInput } from './orderRequest'
 import { FIXED_CHIPS, remarkList, saveRemark, storedRemarks } from './remarks'
 

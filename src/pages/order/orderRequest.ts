@@ -1,8 +1,8 @@
 // The order of the single-service booking page: the checks of its submit and the
 // `create_order` body, built from the page's choices. Pure: the page hands in what it holds.
 import type { CarRecord, OrderProduct, OrderRequest, ServiceRow, UserInfo } from '@/api'
-import { isPriceText, isZeroAmount, money2, strictAmount } from '@/utils/money'
-import { stringOf as text } from '@/utils/text'
+import { isPriceText, isZeroAmount, money2, strictAmount } from '@/lib/money'
+import { stringOf as text } from '@/lib/text'
 import type { PayType } from '@/components/w-pay-mode'
 
 export const OTHER_SERVICE_ID = '1460418597923139586'

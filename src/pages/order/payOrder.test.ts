@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createFakePlatform, reply, type FakePlatform } from '@/test/fakePlatform'
 import type { PaymentModule, PaymentReport, PaymentRequest } from '@/platform/payment'
 import { appStore } from '@/store'
-import { StorageKeys } from '@/utils/storageKeys'
+import { StorageKeys } from '@/lib/storageKeys'
 import { noteReply } from '@/api/creating'
 import { createPayment, type PayOutcome } from './payOrder'
 

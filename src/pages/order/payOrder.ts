@@ -12,7 +12,7 @@ import type { PageStep } from '@/platform/router'
 import { blockedByUnknown, explainUnknown } from '@/services/creation'
 import { appStore } from '@/store'
 import type { PayInfo } from '@/store/order'
-import { clearShopBinding } from '@/utils/shopBinding'
+import { clearShopBinding } from '@/services/shopBinding'
 
 export const PayTexts = {
   paying: '正在支付...',

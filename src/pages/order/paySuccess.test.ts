@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '@/test/fakePlatform'
 import { store } from '@/store'
-import { StorageKeys } from '@/utils/storageKeys'
-import { carPlatform, NavBarStub, settle, type Answer } from '@/pages/auth/carPageKit'
+import { StorageKeys } from '@/lib/storageKeys'
+import { carPlatform, NavBarStub, settle, type Answer } from '@/test/kits/carPageKit'
 import type { RouteEntry } from '@/platform/router'
 import { defineComponent, h } from 'vue'
 import PaySuccess from './paySuccess.vue'
 import PaySuccess1 from './paySuccess1.vue'
-import { leftOverFigures, parseLeftOver, sharePath } from './paySuccessRules'
+import { leftOverFigures, parseLeftOver, sharePath } from './paySuccess.rules'
 
 const stub = (name: string) => defineComponent({ name, render: () => h('div', { class: `stub-${name}` }) })
 const ROUTES: RouteEntry[] = ['pages/myCenter/conpous', 'pages/myCenter/orderList', 'pages/index/service', 'pages/index/main'].map((p) => ({

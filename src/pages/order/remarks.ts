@@ -1,7 +1,7 @@
 // Order remarks kept across orders under `remark`: the member's newest remarks first, without
 // repeats. Both booking pages read three of them back as chips beside three fixed openings.
-import { getStorage, setStorage } from '@/utils/appUtils'
-import { StorageKeys } from '@/utils/storageKeys'
+import { getStorage, setStorage } from '@/services/appUtils'
+import { StorageKeys } from '@/lib/storageKeys'
 
 export const FIXED_CHIPS = ['车子停在', '用车时间是', '手机号为'] as const
 

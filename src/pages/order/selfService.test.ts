@@ -4,7 +4,7 @@ import { store } from '@/store'
 import { PAY_OK_MESSAGE, payReport, type PaymentModule } from '@/platform/payment'
 import { installPlatform } from '@/platform'
 import SelfService from './selfService.vue'
-import { openPage, pass, record, refused, resetStore, selfPlatform, settle, type SelfPlatform } from '@/pages/deviceConnect/selfServiceKit'
+import { openPage, pass, record, refused, resetStore, selfPlatform, settle, type SelfPlatform } from '@/test/kits/selfServiceKit'
 
 const PATH = '/pages/order/selfService'
 const info = (price: unknown) => ({ rsCount: 1, rsList: [{ shopName: '澜沐自助洗车福州店', macName: '1号自助洗车机', price, shopId: 21 }] })

@@ -1,6 +1,6 @@
 // Rules of the self-service order page: the pay choice, the shortfall check and the order body.
 import type { CarRecord } from '@/api/records'
-import { amountOr0 as amount, readAmount } from '@/utils/money'
+import { amountOr0 as amount, readAmount } from '@/lib/money'
 import { isDisabled, isIdleLoose, type DeviceRecord } from '@/pages/deviceConnect/deviceState'
 
 export const SHORT_TEXT = '您的账户余额不足，请选择其它方式支付。'

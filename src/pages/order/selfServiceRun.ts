@@ -1,7 +1,7 @@
 // The running wash's count-down: the server's remaining seconds plus a margin of 10, shown
 // as minutes (no hour field) and seconds, ended when 2 seconds are left.
 import { isCode, secondsOf } from '@/pages/deviceConnect/deviceState'
-import { zero } from '@/utils/dateText'
+import { zero } from '@/lib/dateText'
 
 export const MARGIN_S = 10
 export const END_AT_S = 2

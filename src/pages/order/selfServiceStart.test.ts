@@ -3,7 +3,7 @@ import { store } from '@/store'
 import SelfServiceStart from './selfServiceStart.vue'
 import Delay from '@/pages/deviceConnect/delay.vue'
 import { clockOf, instructionsKey, restTimeOf } from './selfServiceRun'
-import { openPage, pass, record, refused, resetStore, selfPlatform, settle, type SelfPlatform } from '@/pages/deviceConnect/selfServiceKit'
+import { openPage, pass, record, refused, resetStore, selfPlatform, settle, type SelfPlatform } from '@/test/kits/selfServiceKit'
 
 describe('count-down', () => {
   it.each<[unknown, number, string]>([

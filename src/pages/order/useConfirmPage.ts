@@ -10,7 +10,7 @@ import { appStore } from '@/store'
 import { payTypeName, REMARK_MAX, REMARK_TOO_LONG } from '@/components/confirmPay'
 import { withChip } from '@/components/confirmPay/payTypes'
 import type { PayMethodItem, PayType } from '@/components/w-pay-mode'
-import { throttle } from '@/utils/commonUtils'
+import { throttle } from '@/services/commonUtils'
 import { BAD_ORDER_TEXT, CONFIRM_CHIPS, CONFIRM_THROTTLE_MS, confirmRequest, readItem, type PreparedItem } from './confirmPages'
 import { usePaySheet } from './usePaySheet'
 

@@ -7,14 +7,14 @@ import { platform } from '@/platform'
 import type { GeoPoint } from '@/platform/location'
 import { createMapContext, type MapControl, type MapPolygon, type MarkerTapEvent } from '@/platform/mapView'
 import { onLoad, onUnload, useCurrentPage, usePageTimers, type PageStep, type SubNVueHandle } from '@/platform/router'
-import { pageValues } from '@/app/pageValues'
+import { pageValues } from '@/platform/pageValues'
 import { useSafeAreaInsets } from '@/mixins/safeArea'
-import { appStore, store } from '@/store'
+import { appStore } from '@/store'
 import { useCityHandlers } from '@/components/w-city-popup'
-import { navigateToShop } from '@/utils/navigateToShop'
-import { addMarker, type AreaPoint, type MapMarker } from '@/utils/shopGeometry'
-import { StorageKeys } from '@/utils/storageKeys'
-import { webview } from '@/utils/webview'
+import { navigateToShop } from '@/services/navigateToShop'
+import { addMarker, type AreaPoint, type MapMarker } from '@/lib/shopGeometry'
+import { StorageKeys } from '@/lib/storageKeys'
+import { webview } from '@/services/webview'
 import { PAGE_POPUP, type PagePopupEvent } from './subNVue/popupEvent'
 import {
   ADDRESS_CONFIRM,
@@ -44,8 +44,8 @@ import {
   shopIndexOf,
   type LatLngPair,
   type MapShop,
-} from './mapRules'
-import { stringOf } from '@/utils/text'
+} from './map.rules'
+import { stringOf } from '@/lib/text'
 
 export function useMapPage() {
   const page = useCurrentPage()
@@ -230,7 +230,7 @@ export function useMapPage() {
 
   onLoad(() => {
     platform.storage.set(StorageKeys.posPopupStart, false)
-    void store.dispatch('update_current_index', 2)
+    void appStore.dispatch('update_current_index', 2)
     void getCoordinate()
     controls.value = [pinControl(pageValues.windowWidth)]
     getRealTime()

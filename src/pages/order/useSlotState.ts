@@ -5,8 +5,8 @@ import { computed, getCurrentInstance, getCurrentScope, onScopeDispose, ref, typ
 import { platform } from '@/platform'
 import { onHide, onUnload } from '@/platform/router'
 import type { ShopNameTipPopExpose } from '@/components/shopNameTipPop'
-import { isAway } from '@/utils/shopGeometry'
-import { buildDaySlots, dayText, pickDefaultSlot, slotTimes, type TimeSlot } from '@/utils/slots'
+import { isAway } from '@/lib/shopGeometry'
+import { buildDaySlots, dayText, pickDefaultSlot, slotTimes, type TimeSlot } from '@/lib/slots'
 
 export type SlotVariant = 'single' | 'cart'
 

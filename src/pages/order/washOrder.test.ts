@@ -7,7 +7,7 @@ import type { PaymentModule } from '@/platform/payment'
 import { installPlatform } from '@/platform'
 import RichText from '@/components/rich-text/RichText.vue'
 import AppointmentTime from '@/components/appointment-time/AppointmentTime.vue'
-import { carPlatform, NavBarStub, settle, type Answer } from '@/pages/auth/carPageKit'
+import { carPlatform, NavBarStub, settle, type Answer } from '@/test/kits/carPageKit'
 import WashOrder from './wash_order.vue'
 import { preselect, readQuery, recentCarIndex, splitServices, suspensionText } from './washOrder'
 

@@ -3,8 +3,8 @@
 // sheet positions, the recent car, and the addresses it opens.
 import type { CarRecord, ServiceRow, ShopRecord } from '@/api'
 import { isPlainId, isPlainIdList, plainIdOr } from '@/api/methods'
-import { sameId } from '@/utils/cart'
-import { stringOf as str } from '@/utils/text'
+import { sameId } from '@/services/cart'
+import { stringOf as str } from '@/lib/text'
 import type { TabPicks } from '@/components/ServicePopup'
 
 export const BOOKING_ROUTE = '/pages/order/wash_order'

@@ -4,10 +4,10 @@ import { createFakePlatform, mountPage, reply, type FakePlatform } from '@/test/
 import type { RouteEntry } from '@/platform/router'
 import { store } from '@/store'
 import { settings } from '@/config/settings'
-import { resetLinkThrottle } from '@/utils/webview'
+import { resetLinkThrottle } from '@/services/webview'
 import NavBar from '@/components/nav-bar/NavBar.vue'
 import WAuthPopup from '@/components/w-auth-popup/WAuthPopup.vue'
-import { giftButton, statusColor, statusText, useOrderShare, validityText, waitingCars } from './orderShare'
+import { giftButton, statusColor, statusText, useOrderShare, validityText, waitingCars } from './useOrderShare'
 import Page from './orderShare.vue'
 import { colours } from '@/static/styles/tokens'
 

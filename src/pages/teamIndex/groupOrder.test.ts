@@ -13,8 +13,8 @@ import {
   type GroupProduct,
 } from './groupOrder'
 import { RadioChange, filterProducts, newOrderForm, priceService, type OrderFormState } from './groupOrderForm'
-import { startAnswer } from './teamIndexPage'
-import { CAR, PRODUCTS } from './groupTestKit'
+import { startAnswer } from './groupList'
+import { CAR, PRODUCTS } from '@/test/kits/groupTestKit'
 
 let fp: FakePlatform
 beforeEach(() => {

@@ -3,13 +3,13 @@
 // count-down split.
 import { isPlainId } from '@/api/methods'
 import type { CarRecord } from '@/store/userInfo'
-import { sameId } from '@/utils/cart'
-import { isEmpty } from '@/utils/commonUtils'
-import { formatDate } from '@/utils/dateText'
-import { momentOn, slotTimes } from '@/utils/slots'
+import { sameId } from '@/services/cart'
+import { isEmpty } from '@/services/commonUtils'
+import { formatDate } from '@/lib/dateText'
+import { momentOn, slotTimes } from '@/lib/slots'
 
-export { countdownParts, type CountdownParts } from '@/utils/dateText'
-import { amountOr0, money2, readAmount } from '@/utils/money'
+export { countdownParts, type CountdownParts } from '@/lib/dateText'
+import { amountOr0, money2, readAmount } from '@/lib/money'
 
 export type Id = string | number
 

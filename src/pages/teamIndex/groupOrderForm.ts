@@ -8,12 +8,12 @@ import { CATALOGUE_TIMEOUT } from '@/api/httpClient'
 import { firstRow, isReply, replyMessage } from '@/api/types'
 import { isPlainId } from '@/api/methods'
 import { explainUnknown } from '@/services/creation'
-import { NETWORK_ERROR_TEXT } from '@/utils/postData'
+import { NETWORK_ERROR_TEXT } from '@/api/postData'
 import { platform } from '@/platform'
 import { appStore } from '@/store'
 import type { CarRecord, UserInfo } from '@/store/userInfo'
-import { redirect } from '@/utils/redirect'
-import { money2 } from '@/utils/money'
+import { redirect } from '@/platform/redirect'
+import { money2 } from '@/lib/money'
 import {
   CAR_TEXT,
   balanceCovers,

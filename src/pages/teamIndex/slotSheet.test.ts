@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
-import { groupPlatform, settle, slots, type GroupPlatform } from './groupTestKit'
+import { groupPlatform, settle, slots, type GroupPlatform } from '@/test/kits/groupTestKit'
 import { newSlotSheet, resetSlots, slotSheetControls, washDay, type SlotSheetState } from './slotSheet'
 
 let p: GroupPlatform

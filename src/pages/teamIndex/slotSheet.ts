@@ -3,7 +3,7 @@
 // so closing the sheet after looking at another day gives the booking back whole. A sheet
 // may be held to given days (a group is washed on its own day).
 import { appointmentTime } from '@/api'
-import type { TimeSlot } from '@/utils/slots'
+import type { TimeSlot } from '@/lib/slots'
 import type { Id } from './groupOrder'
 import { slotEnd } from './groupOrder'
 import { ask, tellWhy } from './groupOrderForm'
@@ -84,7 +84,8 @@ export function dateSelect(s: SlotSheetState, day: string): boolean {
 }
 
 export interface CloseEvent {
-  index?: number
+  /** the booked slot; null when the picker finds none */
+  index?: number | null
   bool?: boolean
 }
 
@@ -111,7 +112,8 @@ export function setWeekIndex(s: SlotSheetState, index: unknown): void {
 
 export interface RestoreEvent {
   data?: TimeSlot[]
-  index?: number
+  /** the booked slot; null when the picker finds none */
+  index?: number | null
   date?: string
 }
 

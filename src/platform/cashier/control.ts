@@ -1,6 +1,6 @@
 // Scripting and records of the sandbox cashier. Loaded with the app; the sheet itself is a
 // lazy chunk.
-import type { PaymentRequest } from '../payment'
+import type { PaymentRequest } from '../paymentRequest'
 
 /** confirm: paid; cancel: the user backs out; fail: the provider declines;
  *  odd: a success report whose message is not the paid one */

@@ -1,6 +1,6 @@
 // Opens the sandbox cashier for one payment and reports like the phone's payment service.
 import { createApp, h, nextTick, ref } from 'vue'
-import { payReport, PAY_OK_MESSAGE, type PaymentReport, type PaymentRequest } from '../payment'
+import { payReport, PAY_OK_MESSAGE, type PaymentReport, type PaymentRequest } from '../paymentRequest'
 import type { CashierControl, CashierOutcome } from './control'
 import CashierSheet from './CashierSheet.vue'
 

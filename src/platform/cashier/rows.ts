@@ -1,6 +1,6 @@
 // What the sandbox cashier shows of a payment request: the provider and the order data,
 // as text only.
-import { isProviderRequest, type PaymentRequest } from '../payment'
+import { isProviderRequest, type PaymentRequest } from '../paymentRequest'
 
 export interface CashierView {
   provider: string

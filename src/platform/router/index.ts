@@ -1,5 +1,5 @@
 export * from './types'
-export * from './url'
+export * from '@/lib/url'
 export * from './lifecycle'
 export { createPageStack } from './pageStack'
 export type { PageStack, HistoryAdapter } from './pageStack'

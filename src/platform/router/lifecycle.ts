@@ -1,7 +1,7 @@
 // Page lifecycle hooks for page components (call inside setup).
 import { inject, onBeforeUnmount } from 'vue'
 import type { InjectionKey } from 'vue'
-import type { Query } from './url'
+import type { Query } from '@/lib/url'
 import type { HideReason, HookName, PageInstance, PageScrollEvent, ShareContent } from './types'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')

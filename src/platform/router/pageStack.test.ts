@@ -1,7 +1,7 @@
 import { describe, expect, it, afterEach, vi } from 'vitest'
 import { createApp, defineComponent, h, nextTick } from 'vue'
 import { createPageStack, PageHost, onHide, onLoad, onPageScroll, onReady, onShow, onUnload, type PageStack, type HistoryAdapter, type RouteEntry } from '.'
-import { parseUrl, buildUrl } from './url'
+import { parseUrl, buildUrl } from '@/lib/url'
 
 // A page that writes every lifecycle call into a shared log.
 function loggingPage(name: string, log: string[]) {

@@ -3,7 +3,7 @@
 import { markRaw, nextTick, reactive } from 'vue'
 import type { Component } from 'vue'
 import type { CurrentPage, HideReason, HookName, NavResult, PageInstance, RouteEntry, SubNVueHandle, SubWindow } from './types'
-import { normalizePath, parseUrl } from './url'
+import { normalizePath, parseUrl } from '@/lib/url'
 import { glideScroll, type StopGlide } from './scrollGlide'
 
 export interface HistoryAdapter {

@@ -1,5 +1,5 @@
 import type { Component } from 'vue'
-import type { Query } from './url'
+import type { Query } from '@/lib/url'
 
 /** a view laid over a page, hidden until the page shows it */
 export interface SubNVueEntry {

@@ -1,6 +1,6 @@
 // What a scanned code says. The decoded text is untrusted: only an app page path of the
 // plain form is taken from it, and nothing here opens it.
-import { isPlainId } from '../plainId'
+import { isPlainId } from '@/lib/plainId'
 import type { ScanResult } from './types'
 
 /** the page a typed machine number leads to */

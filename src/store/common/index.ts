@@ -2,7 +2,7 @@ import { settings } from '@/config/settings'
 import { platform } from '@/platform'
 import { defineModule, fieldGetters } from '../define'
 import { shareToWeChat, type ShareParams } from '../share'
-import { cityNameAt } from '@/utils/locationCore'
+import { cityNameAt } from '@/platform/locationCore'
 import type { HomeInfo } from '@/api/records'
 
 export type { HomeInfo }

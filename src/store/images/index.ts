@@ -1,7 +1,6 @@
 // The app's fixed pictures: one getter per key, each giving the picture's path.
+import { IMAGE_DIR } from '@/lib/imageDir'
 import { defineModule } from '../define'
-
-export const IMAGE_DIR = '/static/mini/images/'
 
 export const IMAGE_KEYS = [
   'logo12x', 'pt_sy_bg', 'pt_sy_rules', 'pt_qsy_empty', 'pt_sy_tz', 'fq_banner', 'fq_lc', 'pt_icon_wx',

@@ -1,4 +1,4 @@
-import { redirect } from '@/utils/redirect'
+import { redirect } from '@/platform/redirect'
 import { defineModule, fieldGetters } from '../define'
 
 export interface FootNavItem {

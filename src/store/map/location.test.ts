@@ -4,7 +4,7 @@ import type { HttpRequest } from '@/platform/http'
 import type { GeoPoint, LocationModule } from '@/platform/location'
 import type { GeocoderModule } from '@/platform/geocoder'
 import { store } from '@/store'
-import { getCityName } from '@/utils/location'
+import { getCityName } from '@/platform/locationCore'
 
 const NOW = new Date('2024-05-01T08:00:00+08:00')
 const NOW_S = Math.floor(NOW.getTime() / 1000)

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mountPage } from '@/test/fakePlatform'
 import { store } from '@/store'
 import Approve from './approve.vue'
-import { MEMBER, ROUTES, resetTopUpStore, settle, topUpPlatform, type Answer } from '../topUpKit'
+import { MEMBER, ROUTES, resetTopUpStore, settle, topUpPlatform, type Answer } from '@/test/kits/topUpKit'
 
 describe('group certification page', () => {
   let p: ReturnType<typeof topUpPlatform>

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { store } from '@/store'
 import type { GeoPoint } from '@/platform/location'
-import { bd09ToGcj02 } from '@/utils/shopGeometry'
-import { StorageKeys } from '@/utils/storageKeys'
+import { bd09ToGcj02 } from '@/lib/shopGeometry'
+import { StorageKeys } from '@/lib/storageKeys'
 import ShareCashMap from '../shareCashMap.vue'
 import ShareCashSet from '../shareCashSet.vue'
-import { centrePin, shopIndexOf } from './shareCashRules'
-import { openPage, pass, resetStore, selfPlatform, settle, type SelfPlatform } from '@/pages/deviceConnect/selfServiceKit'
+import { centrePin, shopIndexOf } from './shareCash.rules'
+import { openPage, pass, resetStore, selfPlatform, settle, type SelfPlatform } from '@/test/kits/selfServiceKit'
 
 const getUserInfo = vi.hoisted(() => vi.fn<() => Promise<boolean>>())
-vi.mock('@/utils/session', async (orig) => ({ ...(await orig<typeof import('@/utils/session')>()), getUserInfo }))
+vi.mock('@/services/session', async (orig) => ({ ...(await orig<typeof import('@/services/session')>()), getUserInfo }))
 
 const HERE = { latitude: 39.908, longitude: 116.4605 }
 const SHOPS = [

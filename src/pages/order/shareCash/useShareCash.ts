@@ -8,11 +8,11 @@ import { platform } from '@/platform'
 import type { GeoPoint } from '@/platform/location'
 import { createMapContext, type MapControl, type MarkerTapEvent } from '@/platform/mapView'
 import { onLoad, useCurrentPage, usePageTimers } from '@/platform/router'
-import { pageValues } from '@/app/pageValues'
-import { appStore, store } from '@/store'
-import { getUserInfo } from '@/utils/session'
-import { StorageKeys } from '@/utils/storageKeys'
-import type { MapMarker } from '@/utils/shopGeometry'
+import { pageValues } from '@/platform/pageValues'
+import { appStore } from '@/store'
+import { getUserInfo } from '@/services/session'
+import { StorageKeys } from '@/lib/storageKeys'
+import type { MapMarker } from '@/lib/shopGeometry'
 import {
   NO_SHOPS_TEXT,
   REFRESH_MS,
@@ -22,7 +22,7 @@ import {
   shareCashMarkers,
   shopIndexOf,
   type CashShop,
-} from './shareCashRules'
+} from './shareCash.rules'
 
 const HOME_LOCATION_ARG = [0, 0, '/pages/index/main']
 
@@ -47,7 +47,7 @@ export function useShareCash() {
   const mapCtx = createMapContext('map', page)
 
   const centre = (): GeoPoint => ({ latitude: Number(latitude.value) || 0, longitude: Number(longitude.value) || 0 })
-  const position = () => store.dispatch('setCurrentLocation', HOME_LOCATION_ARG) as Promise<GeoPoint>
+  const position = () => appStore.dispatch('setCurrentLocation', HOME_LOCATION_ARG) as Promise<GeoPoint>
   const toast = (title: string) => void platform.ui.showToast({ title, icon: 'none' })
 
   function setCentre(p: GeoPoint) {
@@ -131,12 +131,12 @@ export function useShareCash() {
   }
 
   function backHome() {
-    void store.dispatch('update_index', { index: 0 })
+    void appStore.dispatch('update_index', { index: 0 })
   }
 
   async function cancel() {
-    await store.dispatch('updatePopupStatus', false)
-    await store.dispatch('updateBackUrl', '')
+    await appStore.dispatch('updatePopupStatus', false)
+    await appStore.dispatch('updateBackUrl', '')
   }
 
   async function auth() {
@@ -146,7 +146,7 @@ export function useShareCash() {
   }
 
   onLoad(() => {
-    void store.dispatch('update_current_index', 2)
+    void appStore.dispatch('update_current_index', 2)
     void getCoordinate()
     controls.value = [centrePin(pageValues.windowWidth)]
     getRealTime()

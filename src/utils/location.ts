@@ -1,4 +1,0 @@
-// Where the phone is, for pages. The store-free part lives in `./locationCore` (the store
-// uses it); `getLocation` falls back to the store's city when a fix fails.
-export * from './locationCore'
-export { getLocation } from '@/store/location'
