@@ -4,6 +4,8 @@ import App from './app/App.vue'
 import { startUp } from './app/startup'
 import { store } from './store'
 import { platform } from './platform'
+// after the kit's sheets (through App), so that its theme lines win over the kit's defaults
+import './static/styles/tokens.css'
 import './static/styles/app.css'
 
 const app = createApp(App)

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { addMarker, areaOf, bd09ToGcj02, isAway, pointInPolygon, readCoordinate, readServiceArea, type AreaPoint } from './shopGeometry'
+import { colours } from '@/static/styles/tokens'
 
 describe('bd09ToGcj02', () => {
   it('converts the BD-09 point 119.3, 26.08', () => {
@@ -32,9 +33,9 @@ describe('service areas', () => {
     expect(area?.points).toEqual(points)
     expect(area?.polygon).toEqual({
       points: points.map(([latitude, longitude]) => ({ latitude, longitude })),
-      strokeColor: '#6fba2c',
+      strokeColor: colours.green,
       strokeWidth: 3,
-      fillColor: '#6fba2c19',
+      fillColor: `${colours.green}19`,
     })
   })
 

@@ -2,6 +2,7 @@
 // phone and the map view work in GCJ-02. Stateless: every page that shows or tests shops
 // uses these.
 import { IMAGE_DIR } from './imageDir'
+import { colours } from '@/static/styles/tokens'
 
 export interface LngLat {
   longitude: number
@@ -40,9 +41,9 @@ export interface ShopShape {
   businessModel?: number | string | null
 }
 
-export const AREA_STROKE = '#6fba2c'
+export const AREA_STROKE = colours.green
 export const AREA_STROKE_WIDTH = 3
-export const AREA_FILL = '#6fba2c19'
+export const AREA_FILL = `${colours.green}19`
 
 export const CAR_MARKER_ID = '123456789'
 // 汽车.png, percent-encoded as the map view wants it

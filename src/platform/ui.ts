@@ -4,6 +4,7 @@ import { allowMultipleToast, closeToast, showDialog, showLoadingToast, showToast
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
+import { colours } from '@/static/styles/tokens'
 
 export interface ToastOptions {
   title: string
@@ -115,7 +116,7 @@ export const webUi: UiModule = {
       showCancelButton: showCancel,
       confirmButtonText: opts.confirmText ?? '确定',
       cancelButtonText: opts.cancelText ?? '取消',
-      confirmButtonColor: '#6fba2c',
+      confirmButtonColor: colours.green,
       closeOnPopstate: false,
     }).then(
       () => ({ confirm: true, cancel: false }),

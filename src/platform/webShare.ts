@@ -3,6 +3,7 @@ import { createApp, h, ref } from 'vue'
 import { ActionSheet } from 'vant'
 import 'vant/es/action-sheet/style'
 import { linkOfCard, type ShareCard, type ShareModule } from './share'
+import { colours } from '@/static/styles/tokens'
 
 async function copyText(text: string): Promise<void> {
   if (navigator.clipboard?.writeText) return navigator.clipboard.writeText(text)
@@ -42,7 +43,7 @@ function openSheet(card: ShareCard): Promise<void> {
             title: card.title,
             description: link,
             cancelText: '取消',
-            actions: [{ name: '复制链接', color: '#6fba2c' }],
+            actions: [{ name: '复制链接', color: colours.green }],
             // closing on the tap would report a cancel before the copy finishes
             closeOnClickAction: false,
             'onUpdate:show': (v: boolean) => {

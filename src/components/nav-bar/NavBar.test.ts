@@ -4,6 +4,7 @@ import { createFakePlatform, type FakePlatform } from '@/test/fakePlatform'
 import { pageValues } from '@/platform/pageValues'
 import NavBar from './NavBar.vue'
 import { gradientOf } from './navBar'
+import { colours } from '@/static/styles/tokens'
 
 let fake: FakePlatform | undefined
 afterEach(() => {
@@ -13,7 +14,7 @@ afterEach(() => {
   pageValues.CustomBar = 45
 })
 
-const pageProps = { title: '我的车库', fontColor: '#FFF', bgColor: ['#6fba2c', '#7cce32'], bgColorAngle: '270' }
+const pageProps = { title: '我的车库', fontColor: '#FFF', bgColor: [colours.green, colours.greenEnd], bgColorAngle: '270' }
 
 describe('nav-bar', () => {
   it('shows the title in the font colour over the gradient, as tall as the custom bar', () => {
@@ -64,8 +65,8 @@ describe('nav-bar', () => {
 
   it('builds its background from one colour or several', () => {
     expect(gradientOf('#123456', 0)).toBe('#123456')
-    expect(gradientOf(['#6fba2c', '#7cce32'], '270')).toBe('linear-gradient(270deg, #6fba2c, #7cce32)')
-    expect(gradientOf(['#6fba2c', '#7cce32'], 'x')).toBe('linear-gradient(90deg, #6fba2c, #7cce32)')
-    expect(gradientOf([], 0)).toBe('#6fba2c')
+    expect(gradientOf([colours.green, colours.greenEnd], '270')).toBe(`linear-gradient(270deg, ${colours.green}, ${colours.greenEnd})`)
+    expect(gradientOf([colours.green, colours.greenEnd], 'x')).toBe(`linear-gradient(90deg, ${colours.green}, ${colours.greenEnd})`)
+    expect(gradientOf([], 0)).toBe('var(--lm-green)')
   })
 })

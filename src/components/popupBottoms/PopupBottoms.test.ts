@@ -54,7 +54,7 @@ describe('popupBottoms', () => {
   it('shows a green spinner instead of the list while loading', async () => {
     const w = sheet({ loading: true })
     expect(w.find('.car').exists()).toBe(false)
-    expect(w.find('.van-loading__spinner').attributes('style')).toContain('#6fba2c')
+    expect(w.find('.van-loading__spinner').attributes('style')).toContain('var(--lm-green)')
     await w.setProps({ loading: false })
     expect(w.find('.car').text()).toBe('闽A12345')
   })

@@ -1,6 +1,7 @@
 // The share poster of a gift bag as a board of views (pictures, boxes and texts at given
 // positions, drawn in list order). The gift bag page and the coupon centre fill the same one.
 import { textOf as text } from '@/lib/text'
+import { colours } from '@/static/styles/tokens'
 
 export type PosterViewType = 'image' | 'view' | 'text'
 
@@ -22,7 +23,7 @@ export const BOARD_BACKGROUND = '/static/mini/images/bei_2.png'
 export const BOARD_DEFAULT_PICTURE = '/static/mini/images/couponsDefaultProduct.png'
 export const BOARD_QR_ERROR = '/static/mini/images/qrcodeErrorImg.png'
 
-const AVATAR_FRAME = { borderRadius: '50%', border: '1px solid #6fba2c' }
+const AVATAR_FRAME = { borderRadius: '50%', border: `1px solid ${colours.green}` }
 
 /** the nine views; 2, 3, 5, 6, 7 and 8 hold placeholders until the board is filled */
 export function createBoard(): PosterBoard {
@@ -33,15 +34,15 @@ export function createBoard(): PosterBoard {
       { type: 'image', url: BOARD_BACKGROUND, css: { left: '0px', top: '0px', width: '375px', height: '600px' } },
       { type: 'view', css: { left: '69px', top: '36px', width: '36px', height: '36px', ...AVATAR_FRAME } },
       { type: 'image', url: '', css: { left: '69.5px', top: '36.5px', width: '34px', height: '34px', ...AVATAR_FRAME } },
-      { type: 'text', text: '', css: { left: '113px', top: '38.5px', width: '145px', color: '#333333', fontSize: '15px', lineHeight: '15px' } },
+      { type: 'text', text: '', css: { left: '113px', top: '38.5px', width: '145px', color: colours.text, fontSize: '15px', lineHeight: '15px' } },
       { type: 'image', url: BOARD_DEFAULT_PICTURE, css: { left: '37.5px', top: '90px', width: '300px', height: '160px', borderRadius: '8px' } },
-      { type: 'text', text: '', css: { left: '48px', top: '259.5px', width: '288px', color: '#212121', fontSize: '17px', lineHeight: '17px' } },
+      { type: 'text', text: '', css: { left: '48px', top: '259.5px', width: '288px', color: colours.ink, fontSize: '17px', lineHeight: '17px' } },
       {
         type: 'text',
         text: '',
         css: { left: '48px', top: '295.5px', width: '116px', color: '#ccc', fontSize: '13px', lineHeight: '13px', textDecoration: 'line-through' },
       },
-      { type: 'text', text: '', css: { left: '114px', top: '314px', width: '116px', color: '#fd611b', fontSize: '26px', lineHeight: '26px' } },
+      { type: 'text', text: '', css: { left: '114px', top: '314px', width: '116px', color: colours.orange, fontSize: '26px', lineHeight: '26px' } },
       { type: 'image', url: '', css: { left: '189.5px', top: '366.5px', width: '136px', height: '136px' } },
     ],
   }

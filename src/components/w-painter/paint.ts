@@ -30,7 +30,7 @@ function outline(ctx: Canvas2D, b: Box, radius: string | undefined) {
   }
 }
 
-/** "1px solid #6fba2c" → its width and colour; none for anything unreadable */
+/** "1px solid #ccc" → its width and colour; none for anything unreadable */
 export function borderOf(v: string | undefined): { width: number; color: string } | null {
   const m = /^\s*(\d+(?:\.\d+)?)px\s+solid\s+(\S+)\s*$/.exec(v ?? '')
   return m ? { width: Number(m[1]), color: m[2] } : null

@@ -9,6 +9,7 @@ import { BOARD_QR_ERROR, createBoard, fillBoard, setQrView } from './board'
 import { paintBoard, pictureUrls } from './paint'
 import { usePoster } from './usePoster'
 import WPainter from './WPainter.vue'
+import { colours } from '@/static/styles/tokens'
 
 const FILL = { headUrl: '/head.png', nickName: '澜沐会员', picture: '/prom.png', name: '成都洗车超值礼包', marketPrice: 48, sellingPrice: 28.8 }
 
@@ -48,13 +49,13 @@ describe('poster board', () => {
     expect(drawn).toEqual(['/static/mini/images/bei_2.png', '/prom.png', '/qr.png'])
     const texts = ctx.of('fillText').map((c) => [c.args[0], c.style.fillStyle, c.style.font])
     expect(texts).toEqual([
-      ['澜沐会员', '#333333', '15px sans-serif'],
-      ['成都洗车超值礼包', '#212121', '17px sans-serif'],
+      ['澜沐会员', colours.text, '15px sans-serif'],
+      ['成都洗车超值礼包', colours.ink, '17px sans-serif'],
       ['市场价：￥48', '#ccc', '13px sans-serif'],
-      ['28.8', '#fd611b', '26px sans-serif'],
+      ['28.8', colours.orange, '26px sans-serif'],
     ])
     // the avatar frame and the missing avatar's ring are stroked in the brand colour
-    expect(ctx.of('stroke').filter((c) => c.style.strokeStyle === '#6fba2c')).toHaveLength(2)
+    expect(ctx.of('stroke').filter((c) => c.style.strokeStyle === colours.green)).toHaveLength(2)
     // the market price is struck through
     expect(ctx.of('stroke').some((c) => c.style.strokeStyle === '#ccc')).toBe(true)
     const order = ctx.calls.filter((c) => c.op === 'drawImage' || c.op === 'fillText').map((c) => c.op)

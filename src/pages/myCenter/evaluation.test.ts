@@ -7,6 +7,7 @@ import { carPlatform, NavBarStub, settle, type Answer } from '@/test/kits/carPag
 import { createEvaluationForm, labelGroups, publishedRating, type LevelCode } from './evaluation'
 import Evaltion from './evaltion.vue'
 import View from './view.vue'
+import { colours } from '@/static/styles/tokens'
 
 vi.mock('@/services/session', () => ({ refreshLogin: vi.fn(async () => undefined), memberLogin: vi.fn(async () => true) }))
 
@@ -142,7 +143,7 @@ describe('evaluation pages', () => {
   it.each<[string, Answer, string, string, number]>([
     ['吐槽 with its labels', () => ({ rsCount: 1, rsList: { orderitemEvaluation: 1, orderitemLabel: '迟到,沟通不畅' } }), '吐槽', '#7b97be', 2],
     ['满意 without labels', () => ({ rsCount: 1, rsList: { orderitemEvaluation: 2, orderitemLabel: '' } }), '满意', '#abcd03', 0],
-    ['超赞 when the rating fails', () => new Error('down'), '超赞', '#6fba2c', 0],
+    ['超赞 when the rating fails', () => new Error('down'), '超赞', colours.green, 0],
   ])('shows %s on the viewer and goes back to the detail', async (_n, result, text, colour, labels) => {
     const page = await open(View, '/pages/myCenter/view', { orderId: 'LM5', orderitemId: '5' }, { evaluation_result: result })
     const level = page.el.querySelector<HTMLElement>('.rating__level')!

@@ -2,6 +2,7 @@
 // form, and what the form and the viewer read from the server.
 import { reactive } from 'vue'
 import { stringOf } from '@/lib/text'
+import { colours } from '@/static/styles/tokens'
 
 export type LevelCode = 1 | 2 | 3
 
@@ -21,7 +22,7 @@ const IMG = '/static/mini/images/'
 
 /** in screen order: 超赞, 满意, 吐槽 */
 export const LEVELS: readonly EvaluationLevel[] = [
-  { code: 3, text: '超赞', picture: `${IMG}default_evaluation_great.png`, chosenPicture: `${IMG}selected_evaluation_great.png`, colour: '#6fba2c', tint: '#e2f1d5', group: 2 },
+  { code: 3, text: '超赞', picture: `${IMG}default_evaluation_great.png`, chosenPicture: `${IMG}selected_evaluation_great.png`, colour: colours.green, tint: '#e2f1d5', group: 2 },
   { code: 2, text: '满意', picture: `${IMG}default_evaluation_good.png`, chosenPicture: `${IMG}selected_evaluation_good.png`, colour: '#abcd03', tint: '#eef5cd', group: 1 },
   { code: 1, text: '吐槽', picture: `${IMG}default_evaluation_bad.png`, chosenPicture: `${IMG}selected_evaluation_bad.png`, colour: '#7b97be', tint: '#e5eaf2', group: 0 },
 ]

@@ -10,16 +10,17 @@ import {
   payMethodText,
   statusLook,
 } from './order.rules'
+import { colours } from '@/static/styles/tokens'
 
 describe('order status', () => {
   it.each<[unknown, string | null, string | null]>([
-    [0, '待付款', '#6fba2c'],
+    [0, '待付款', colours.green],
     [1, '拼团中', '#ff0000'],
-    [2, '等待接单', '#6fba2c'],
+    [2, '等待接单', colours.green],
     [3, '服务中', '#abcd03'],
-    ['4', '已完成', '#fd611b'],
-    [5, '已退款', '#fd611b'],
-    [6, '等待服务', '#fd611b'],
+    ['4', '已完成', colours.orange],
+    [5, '已退款', colours.orange],
+    [6, '等待服务', colours.orange],
     [7, '退款中', '#ff0000'],
     [8, '退款失败', '#ff0000'],
     [9, null, null],

@@ -4,6 +4,7 @@ import { safePicture } from '@/lib/mediaAddress'
 import { money2, shortMoney } from '@/lib/money'
 import { tripTag } from '@/lib/tripTag'
 import { payTypeName } from '@/components/confirmPay/payTypes'
+import { colours } from '@/static/styles/tokens'
 
 export { REFUND_REASONS } from '@/components/refund-popup/reasons'
 
@@ -65,13 +66,13 @@ export interface StatusLook {
 }
 
 const STATUS: Record<number, StatusLook> = {
-  0: { text: '待付款', colour: '#6fba2c' },
+  0: { text: '待付款', colour: colours.green },
   1: { text: '拼团中', colour: '#ff0000' },
-  2: { text: '等待接单', colour: '#6fba2c' },
+  2: { text: '等待接单', colour: colours.green },
   3: { text: '服务中', colour: '#abcd03' },
-  4: { text: '已完成', colour: '#fd611b' },
-  5: { text: '已退款', colour: '#fd611b' },
-  6: { text: '等待服务', colour: '#fd611b' },
+  4: { text: '已完成', colour: colours.orange },
+  5: { text: '已退款', colour: colours.orange },
+  6: { text: '等待服务', colour: colours.orange },
   7: { text: '退款中', colour: '#ff0000' },
   8: { text: '退款失败', colour: '#ff0000' },
 }

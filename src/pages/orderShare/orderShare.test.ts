@@ -9,6 +9,7 @@ import NavBar from '@/components/nav-bar/NavBar.vue'
 import WAuthPopup from '@/components/w-auth-popup/WAuthPopup.vue'
 import { giftButton, statusColor, statusText, useOrderShare, validityText, waitingCars } from './useOrderShare'
 import Page from './orderShare.vue'
+import { colours } from '@/static/styles/tokens'
 
 describe('shared-order texts', () => {
   it.each([
@@ -22,12 +23,12 @@ describe('shared-order texts', () => {
   ])('gift code %s: %j, active %s', (code, text, active) => expect(giftButton(code)).toEqual({ text, active }))
 
   it.each([
-    [2, '等待接单', '#6fba2c'],
+    [2, '等待接单', colours.green],
     [3, '服务中', '#abcd03'],
-    [4, '已完成', '#fd611b'],
-    [7, '退款中', '#fd611b'],
+    [4, '已完成', colours.orange],
+    [7, '退款中', colours.orange],
     [8, '退款失败', '#cccccc'],
-    [9, '', '#6fba2c'],
+    [9, '', colours.green],
   ])('status %s reads %j in %s', (s, text, colour) => {
     expect(statusText(s)).toBe(text)
     expect(statusColor(s)).toBe(colour)
@@ -179,7 +180,7 @@ describe('shared-order page', () => {
     await flushPromises()
     const q = (s: string) => m.el.querySelector(s) as HTMLElement
     expect(q('.share-order__status').textContent).toBe('等待接单')
-    expect(q('.share-order__status').style.color).toBe('#6fba2c')
+    expect(q('.share-order__status').style.color).toBe(colours.green)
     expect(m.el.textContent).toContain('正在接单中')
     expect(m.el.textContent).not.toContain('李师傅')
     expect(m.el.textContent).toContain('温馨提示：当前网点还有03辆车等待服务，请耐心等待！')

@@ -9,10 +9,11 @@ import { replace } from '@/lib/dateText'
 import { postData } from '@/api/postData'
 import { getUserInfo, memberLogin } from '@/services/session'
 import { webview } from '@/services/webview'
+import { colours } from '@/static/styles/tokens'
 
 export const MAP_PAGE = '/pages/order/map'
 export const SHARE_PATH = '/pages/orderShare/orderShare'
-export const GREEN = '#6fba2c'
+export const GREEN = colours.green
 export const CLAIM_FAILED = '领取失败，请稍后再试'
 
 /** the gift button per `gitbag_by_order` code; any other code: a faded button without text */
@@ -36,7 +37,7 @@ export function statusText(status: unknown): string {
 export function statusColor(status: unknown): string {
   const s = Number(status)
   if (s === 3) return '#abcd03'
-  if (s >= 4 && s <= 7) return '#fd611b'
+  if (s >= 4 && s <= 7) return colours.orange
   if (s === 8) return '#cccccc'
   return GREEN
 }

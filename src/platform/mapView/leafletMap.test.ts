@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { colourOf, createLeafletMap } from './leafletMap'
 import type { MapState } from './types'
+import { colours } from '@/static/styles/tokens'
 
 const state = (over: Partial<MapState> = {}): MapState => ({
   latitude: 39.9,
@@ -107,9 +108,9 @@ describe('web map', () => {
         { latitude: 39.9 + d, longitude: 116.4 },
         { latitude: 39.9 + d, longitude: 116.4 + d },
       ],
-      strokeColor: '#6fba2c',
+      strokeColor: colours.green,
       strokeWidth: 3,
-      fillColor: '#6fba2c19',
+      fillColor: `${colours.green}19`,
     })
     const map = createLeafletMap(box(), state({ polygons: [square(0.01), square(0.02)] }), { markertap: vi.fn() }, { tiles: '', windowWidth: 375 })
     expect(map.polygons()).toHaveLength(2)
@@ -121,8 +122,8 @@ describe('web map', () => {
   })
 
   it.each([
-    ['#6fba2c19', { color: '#6fba2c', opacity: 25 / 255 }],
-    ['#6fba2c', { color: '#6fba2c', opacity: 1 }],
+    [`${colours.green}19`, { color: colours.green, opacity: 25 / 255 }],
+    [colours.green, { color: colours.green, opacity: 1 }],
     ['', { color: '#000', opacity: 1 }],
   ])('reads the colour %s with its opacity', (text, want) => {
     expect(colourOf(text, '#000')).toEqual(want)

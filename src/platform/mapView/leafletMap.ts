@@ -3,6 +3,7 @@ import L from 'leaflet'
 import 'leaflet/dist/leaflet.css'
 import type { MapCreateOptions, MapEvents, MapInstance, MapMarker, MapPoint, MapPolygon, MapState, RegionChangeEvent } from './types'
 import { clampScale, drawablePoint, sizePx } from './size'
+import { colours } from '@/static/styles/tokens'
 
 const DEFAULT_MARKER_PX = 30
 
@@ -41,7 +42,7 @@ export function colourOf(text: string | undefined, fallback: string): { color: s
 function areaShape(p: MapPolygon): L.Polygon | null {
   const points = p.points.map((pt) => drawablePoint(pt.latitude, pt.longitude)).filter((pt): pt is MapPoint => !!pt)
   if (points.length < 2) return null
-  const stroke = colourOf(p.strokeColor, '#6fba2c')
+  const stroke = colourOf(p.strokeColor, colours.green)
   const fill = colourOf(p.fillColor, 'transparent')
   const weight = typeof p.strokeWidth === 'number' && Number.isFinite(p.strokeWidth) && p.strokeWidth >= 0 ? p.strokeWidth : 1
   return L.polygon(

@@ -1,6 +1,7 @@
 // The two share posters, drawn on any 2D context. Positions are in design units of a
 // 750-wide poster; `u` is the pixels of one unit (window width / 750).
 import type { Canvas2D, CanvasImage } from '@/platform/canvas'
+import { colours } from '@/static/styles/tokens'
 
 export const DESIGN_WIDTH = 750
 
@@ -35,7 +36,7 @@ interface Box {
 }
 
 const PLACEHOLDER = '#f5f5f5'
-const BRAND = '#6fba2c'
+const BRAND = colours.green
 
 export function unitOf(windowWidth: number): number {
   return windowWidth / DESIGN_WIDTH
@@ -127,7 +128,7 @@ function avatar(ctx: Canvas2D, u: number, img: CanvasImage | null) {
 
 function header(ctx: Canvas2D, u: number, size: PosterSize, pics: PosterPictures, nickName: string) {
   background(ctx, u, size, pics.background)
-  text(ctx, nickName, 226 * u, 106 * u, `${30 * u}px sans-serif`, '#333333', (size.width - 226 - 40) * u)
+  text(ctx, nickName, 226 * u, 106 * u, `${30 * u}px sans-serif`, colours.text, (size.width - 226 - 40) * u)
   productPicture(ctx, u, pics.product)
   avatar(ctx, u, pics.avatar)
 }
@@ -135,14 +136,14 @@ function header(ctx: Canvas2D, u: number, size: PosterSize, pics: PosterPictures
 /** the service poster, 750 × 1060 units */
 export function drawServicePoster(ctx: Canvas2D, u: number, pics: PosterPictures, texts: PosterTexts) {
   header(ctx, u, SERVICE_POSTER, pics, texts.nickName)
-  text(ctx, texts.productName, 102 * u, 542 * u, 'bold 15px Arial, sans-serif', '#333333', (675 - 102) * u)
+  text(ctx, texts.productName, 102 * u, 542 * u, 'bold 15px Arial, sans-serif', colours.text, (675 - 102) * u)
   if (pics.qrcode) ctx.drawImage(pics.qrcode, 379 * u, 666 * u, 242 * u, 242 * u)
 }
 
 /** the goods poster with its two prices, 750 × 1200 units */
 export function drawGoodsPoster(ctx: Canvas2D, u: number, pics: PosterPictures, texts: PosterTexts) {
   header(ctx, u, GOODS_POSTER, pics, texts.nickName)
-  text(ctx, texts.productName, 96 * u, 552 * u, `${34 * u}px sans-serif`, '#212121', (675 - 96) * u)
+  text(ctx, texts.productName, 96 * u, 552 * u, `${34 * u}px sans-serif`, colours.ink, (675 - 96) * u)
   text(ctx, texts.marketPrice ?? '', 96 * u, 616 * u, `${26 * u}px sans-serif`, '#ccc', (675 - 96) * u)
   ctx.beginPath()
   ctx.moveTo(96 * u, 603 * u)
@@ -150,6 +151,6 @@ export function drawGoodsPoster(ctx: Canvas2D, u: number, pics: PosterPictures, 
   ctx.lineWidth = 1
   ctx.strokeStyle = '#ccc'
   ctx.stroke()
-  text(ctx, texts.sellingPrice ?? '', 235 * u, 667 * u, `${52 * u}px sans-serif`, '#fd611b', (675 - 235) * u)
+  text(ctx, texts.sellingPrice ?? '', 235 * u, 667 * u, `${52 * u}px sans-serif`, colours.orange, (675 - 235) * u)
   if (pics.qrcode) ctx.drawImage(pics.qrcode, 379 * u, 733 * u, 272 * u, 272 * u)
 }

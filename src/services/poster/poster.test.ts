@@ -8,6 +8,7 @@ import type { SystemInfo } from '@/platform/system'
 import { appStore } from '@/store'
 import { drawGoodsPoster, drawServicePoster, unitOf, type PosterPictures } from './layout'
 import { createNewImage, createServiceDetailImg, EXPORT_DELAY_MS, getTempImgPath, preCreateNewImg, type PosterHost } from './index'
+import { colours } from '@/static/styles/tokens'
 
 const pics: PosterPictures = {
   background: fakeImage('bg', 750, 1060),
@@ -28,16 +29,16 @@ describe('poster layout', () => {
     drawServicePoster(ctx, u, pics, { nickName: '小明', productName: '精致洗车' })
     const [nick, name] = ctx.of('fillText')
     expect(nick.args).toEqual(['小明', 113, 53])
-    expect(nick.style).toMatchObject({ font: '15px sans-serif', fillStyle: '#333333' })
+    expect(nick.style).toMatchObject({ font: '15px sans-serif', fillStyle: colours.text })
     expect(name.args).toEqual(['精致洗车', 51, 271])
-    expect(name.style).toMatchObject({ font: 'bold 15px Arial, sans-serif', fillStyle: '#333333' })
+    expect(name.style).toMatchObject({ font: 'bold 15px Arial, sans-serif', fillStyle: colours.text })
     expect(imageCall(ctx, 'bg')?.args.slice(1)).toEqual([0, 0, 375, 530])
     expect(imageCall(ctx, 'qr')?.args.slice(1)).toEqual([189.5, 333, 121, 121])
     // the picture fills its rounded box; the avatar its circle with the green ring
     expect(imageCall(ctx, 'product')?.args.slice(-4)).toEqual([37.5, 90, 300, 160])
     expect(imageCall(ctx, 'avatar')?.args.slice(-4)).toEqual([69, 36, 36, 36])
     const ring = ctx.of('stroke').at(-1)
-    expect(ring?.style).toMatchObject({ strokeStyle: '#6fba2c', lineWidth: 1 })
+    expect(ring?.style).toMatchObject({ strokeStyle: colours.green, lineWidth: 1 })
     expect(ctx.of('arc').at(-1)?.args.slice(0, 3)).toEqual([87, 54, 18])
   })
 
@@ -46,9 +47,9 @@ describe('poster layout', () => {
     drawGoodsPoster(ctx, u, pics, { nickName: 'a', productName: '打蜡', marketPrice: '￥99.00', sellingPrice: '￥59.00' })
     const texts = ctx.of('fillText').map((c) => [c.args, c.style.font, c.style.fillStyle])
     expect(texts.slice(1)).toEqual([
-      [['打蜡', 48, 276], '17px sans-serif', '#212121'],
+      [['打蜡', 48, 276], '17px sans-serif', colours.ink],
       [['￥99.00', 48, 308], '13px sans-serif', '#ccc'],
-      [['￥59.00', 117.5, 333.5], '26px sans-serif', '#fd611b'],
+      [['￥59.00', 117.5, 333.5], '26px sans-serif', colours.orange],
     ])
     expect(ctx.of('moveTo').at(-1)?.args).toEqual([48, 301.5])
     expect(ctx.of('lineTo').at(-1)?.args).toEqual([135, 301.5])
