@@ -30,7 +30,7 @@ export function toRow(s: Series): Row {
   return { group: s.group, name: s.name, unit: s.unit, summary, ratio: floor ? ratio(summary?.median, floor.median) : null, note: s.note }
 }
 
-function figure(n: number, unit: Unit): string {
+export function figure(n: number, unit: Unit): string {
   switch (unit) {
     case 'ms':
       return `${Math.round(n)}`

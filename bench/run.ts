@@ -12,7 +12,9 @@ import { signedInSeed } from '../sandbox/session'
 import type { Sandbox } from '../sandbox/server'
 import { THROTTLING, PROFILE, launch, newRun, type RunOptions } from './lab'
 import { APP_NAV, CYCLES, FLOOR_NAV, WARM_CYCLES, coldLoad, memory, navigation, type LoadFigures, type MemoryFigures, type NavFigures } from './scenarios'
-import { formatTable, markdownTable, toRow, type Series } from './report'
+import { formatTable, markdownTable, toRow, type Row, type Series } from './report'
+import { change, less } from './stats'
+import { check, formatChecks, markdownChecks, type Bound } from './targets'
 
 const ROOT = resolve(import.meta.dirname, '..')
 const APP_OUT = resolve(ROOT, 'dist-bench/app')
@@ -21,6 +23,9 @@ const MEMBER = 1001
 const TOKEN = 'sbx-bench-1001'
 /** the shop the service page is opened for (Beijing's first) */
 const SHOP_ID = '1'
+/** the wait before home asks for its panels, which the app must keep: no build paints them sooner */
+const PANEL_DELAY_MS = 1000
+const KB = 1024
 
 function option(name: string): string | undefined {
   const i = process.argv.indexOf(`--${name}`)
@@ -120,6 +125,12 @@ async function main() {
   await server.close()
 
   const series: Series[] = []
+  // the figures held to a bound, with the bound; checked once the rows are made
+  const held: { figure: string; bound: Bound; series: Series }[] = []
+  const hold = (figure: string, bound: Bound, s: Series | undefined) => {
+    if (s) held.push({ figure, bound, series: s })
+  }
+  const find = (group: string, name: string) => series.find((s) => s.group === group && s.name === name)
   const note = (o: Outcome<unknown>) => (o.values.length ? undefined : o.errors[0] ?? 'not run')
   const pick = <T, K extends keyof T>(o: Outcome<T>, k: K) => o.values.map((v) => v[k] as unknown as number | null)
   const loadRows = (group: string, o: Outcome<LoadFigures>, floor: Outcome<LoadFigures> | null) => {
@@ -135,8 +146,25 @@ async function main() {
   if (kinds.includes('load')) {
     loadRows('floor page', floorLoad, null)
     loadRows('home, cold', appLoads.home.out, floorLoad)
+    // what the code controls: home's paint without the panel delay, against the floor's paint
+    const lessDelay: Series = {
+      group: 'home, cold',
+      name: `largest contentful paint less the ${PANEL_DELAY_MS} ms panel delay`,
+      unit: 'ms',
+      values: less(pick(appLoads.home.out, 'lcp'), PANEL_DELAY_MS),
+      floor: pick(floorLoad, 'lcp'),
+      note: note(appLoads.home.out),
+    }
+    const homeLcp = find('home, cold', 'largest contentful paint')
+    series.splice(series.indexOf(homeLcp!) + 1, 0, lessDelay)
     loadRows('shop list, cold', appLoads.shopList.out, floorLoad)
     loadRows('service page, cold', appLoads.service.out, floorLoad)
+    hold('home LCP', { median: 2300 }, homeLcp)
+    hold(`home LCP − ${PANEL_DELAY_MS} ms`, { ratio: 2 }, lessDelay)
+    hold('shop list LCP', { ratio: 1.6 }, find('shop list, cold', 'largest contentful paint'))
+    hold('service page LCP', { ratio: 1.6 }, find('service page, cold', 'largest contentful paint'))
+    hold('home total blocking time', { median: 150 }, find('home, cold', 'total blocking time'))
+    hold('home JavaScript transferred', { median: 85 * KB }, find('home, cold', 'JavaScript transferred'))
   }
   if (kinds.includes('nav')) {
     const n = note(appNav)
@@ -148,6 +176,10 @@ async function main() {
       { group: 'floor navigation', name: 'tap cell → title, first', unit: 'ms', values: pick(floorNav, 'first'), note: note(floorNav) },
       { group: 'floor navigation', name: 'back key → list painted', unit: 'ms', values: pick(floorNav, 'back'), note: note(floorNav) },
     )
+    hold('tap row → service title, first', { median: 100 }, find('navigation', 'tap row → service title, first'))
+    hold('tap row → service title, repeat', { median: 70 }, find('navigation', 'tap row → service title, repeat'))
+    hold('back key → list painted', { ratio: 1.2 }, find('navigation', 'back key → list painted'))
+    hold('back key → list painted, repeat', { ratio: 1.2 }, find('navigation', 'back key → list painted, repeat'))
   }
   if (kinds.includes('memory')) {
     const heap = (o: Outcome<MemoryFigures>, k: 'start' | 'deep' | 'shallow' | 'warm' | 'cycled') => o.values.map((v) => v[k]?.heap)
@@ -163,19 +195,40 @@ async function main() {
       { group: 'memory', name: `heap growth over ${CYCLES} cycles`, unit: '%', values: appMem.values.map((v) => v.growth), note: n },
       { group: 'memory', name: 'DOM nodes after warm-up', unit: 'count', values: count(appMem, 'warm', 'nodes'), note: n },
       { group: 'memory', name: `DOM nodes after ${WARM_CYCLES + CYCLES} cycles`, unit: 'count', values: count(appMem, 'cycled', 'nodes'), note: n },
+      { group: 'memory', name: 'live timers after warm-up', unit: 'count', values: count(appMem, 'warm', 'timers'), note: n },
       { group: 'memory', name: `live timers after ${WARM_CYCLES + CYCLES} cycles`, unit: 'count', values: count(appMem, 'cycled', 'timers'), note: n },
+      {
+        group: 'memory',
+        name: `DOM nodes, change over ${CYCLES} cycles`,
+        unit: 'count',
+        values: change(count(appMem, 'warm', 'nodes'), count(appMem, 'cycled', 'nodes')),
+        note: n,
+      },
+      {
+        group: 'memory',
+        name: `live timers, change over ${CYCLES} cycles`,
+        unit: 'count',
+        values: change(count(appMem, 'warm', 'timers'), count(appMem, 'cycled', 'timers')),
+        note: n,
+      },
       { group: 'floor memory', name: 'JS heap, list only', unit: 'MB', values: floorHeap, note: note(floorMem) },
       { group: 'floor memory', name: `heap growth over ${CYCLES} cycles`, unit: '%', values: floorMem.values.map((v) => v.growth), note: note(floorMem) },
     )
+    hold(`heap after ${WARM_CYCLES + CYCLES} cycles against warm-up`, { within: 5 }, find('memory', `heap growth over ${CYCLES} cycles`))
+    hold('DOM nodes over the cycles', { within: 0 }, find('memory', `DOM nodes, change over ${CYCLES} cycles`))
+    hold('live timers over the cycles', { within: 0 }, find('memory', `live timers, change over ${CYCLES} cycles`))
   }
   const rows = series.map(toRow)
+  const rowOf = (s: Series): Row | undefined => rows[series.indexOf(s)]
+  const checks = held.map((h) => check({ figure: h.figure, bound: h.bound, row: rowOf(h.series) }))
   const machine = { kind: process.env.BENCH_MACHINE ?? 'node', cores: cpus().length, memoryGiB: Math.round(totalmem() / 2 ** 30) }
   const date = new Date().toISOString().slice(0, 10)
   const head =
     `Lab benchmark ${date} · Chromium ${chromium} · ${PROFILE.viewport.width}×${PROFILE.viewport.height} touch ${PROFILE.locale} · ` +
     `CPU ${THROTTLING.cpuSlowdown}× slower, ${THROTTLING.latencyMs} ms RTT, ${THROTTLING.downloadKbit / 1000}/${THROTTLING.uploadKbit / 1000} Mbit/s · ` +
     `${RUNS} runs · machine ${machine.kind} (${machine.cores} cores, ${machine.memoryGiB} GiB)`
-  console.log(`\n${head}\n\n${formatTable(rows)}\n\nREADME table:\n\n${markdownTable(rows)}\n`)
+  console.log(`\n${head}\n\n${formatTable(rows)}\n\nTargets (medians):\n\n${formatChecks(checks)}\n`)
+  console.log(`README tables:\n\n${markdownTable(rows)}\n\n${markdownChecks(checks)}\n`)
 
   mkdirSync(dirname(OUT), { recursive: true })
   writeFileSync(
@@ -189,6 +242,7 @@ async function main() {
         throttling: THROTTLING,
         runs: RUNS,
         rows,
+        checks,
         raw: {
           floorLoad,
           home: appLoads.home.out,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { blockingTime, growth, interactiveAt, layoutShift, median, ratio, summarise } from './stats'
+import { blockingTime, change, growth, interactiveAt, layoutShift, less, median, ratio, summarise } from './stats'
 
 describe('summaries and ratios', () => {
   it.each([
@@ -24,6 +24,15 @@ describe('summaries and ratios', () => {
     [NaN, 100, null],
   ])('ratio of %s to a floor of %s is %s', (app, floor, r) => {
     expect(ratio(app, floor)).toBe(r)
+  })
+
+  it('takes a fixed part off every run that has a figure', () => {
+    expect(less([2968, null, 2500, undefined, NaN], 1000)).toEqual([1968, null, 1500, null, null])
+  })
+
+  it('pairs the runs in order for their change, leaving out a run missing either figure', () => {
+    expect(change([425, 425, 430, null], [425, 431, 428, 425])).toEqual([0, 6, -2, null])
+    expect(change([2], [])).toEqual([])
   })
 
   it('gives growth in per cent over the first figure', () => {

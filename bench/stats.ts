@@ -37,6 +37,19 @@ export function ratio(app: number | undefined, floor: number | undefined): numbe
   return app / floor
 }
 
+/** each run's figure less a fixed part that no build can shorten; runs without a figure stay so */
+export function less(values: readonly (number | null | undefined)[], fixed: number): (number | null)[] {
+  return values.map((v) => (typeof v === 'number' && Number.isFinite(v) ? v - fixed : null))
+}
+
+/** each run's change from `before` to `after`, pairing the runs in order */
+export function change(before: readonly (number | null | undefined)[], after: readonly (number | null | undefined)[]): (number | null)[] {
+  return after.map((a, i) => {
+    const b = before[i]
+    return typeof a === 'number' && typeof b === 'number' && Number.isFinite(a) && Number.isFinite(b) ? a - b : null
+  })
+}
+
 /** growth of `after` over `before`, in per cent */
 export function growth(before: number, after: number): number {
   return before > 0 ? ((after - before) / before) * 100 : NaN

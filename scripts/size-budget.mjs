@@ -1,11 +1,13 @@
 // Size budgets from the built dist (gzip): the entry route's JS, every other route's
 // JS beyond what the entry already loaded, and the CSS a route loads (the entry's and its own).
 // The sum of every page's CSS is printed too, but no member ever loads all pages at once.
+// Each shipped picture is held to its own budget (picture-budgets.json, bytes as served), so a
+// heavier picture, or a new one nobody recompressed, stops the build.
 // It also checks what the shipped build must be: a page with its content policy, and no
 // sandbox stand-in (cashier, WeChat sign-in) anywhere in it.
 import { readFileSync, existsSync, readdirSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
-import { join } from 'node:path'
+import { join, relative } from 'node:path'
 
 const dist = process.argv[2] ?? 'dist'
 const KB = 1024
@@ -83,6 +85,21 @@ for (const file of files(dist).filter((f) => /\.(js|html|css|json|mjs)$/.test(f)
   const text = readFileSync(file, 'utf8')
   for (const mark of SANDBOX_MARKS) if (text.includes(mark)) problems.push(`${file} holds sandbox stand-in code ("${mark}")`)
 }
+// ---- the shipped pictures: those of src/static and public (the app imports none into assets/)
+const PICTURE = /\.(png|jpe?g|gif|webp|avif|svg)$/i
+const pictureBudgets = JSON.parse(readFileSync(new URL('./picture-budgets.json', import.meta.url), 'utf8'))
+const pictures = files(dist)
+  .map((f) => relative(dist, f).split('\\').join('/'))
+  .filter((f) => PICTURE.test(f) && !f.startsWith('assets/'))
+const pictureRows = []
+for (const pic of pictures) {
+  const n = readFileSync(join(dist, pic)).length
+  const budget = pictureBudgets[pic]
+  if (budget === undefined) problems.push(`${pic} (${kb(n)}) has no size budget: node scripts/pictures/optimise.mjs --budgets ${pic}`)
+  else pictureRows.push([pic, n, budget])
+}
+const pictureBytes = pictureRows.reduce((t, [, n]) => t + n, 0)
+
 if (problems.length) {
   for (const p of problems) console.error(`  FAIL ${p}`)
   console.error('the build is not fit to ship')
@@ -97,6 +114,16 @@ for (const [name, n, budget] of rows) {
   console.log(`  ${over ? 'OVER' : 'ok  '} ${name.padEnd(52)} ${kb(n).padStart(9)} / ${kb(budget)}`)
 }
 console.log(`  info all CSS of every page together ${kb(allCssSize)}`)
+console.log('picture budgets (bytes as served):')
+for (const [name, n, budget] of pictureRows) {
+  if (n <= budget) continue
+  failed = true
+  console.log(`  OVER ${name.padEnd(52)} ${kb(n).padStart(9)} / ${kb(budget)}`)
+}
+const overPictures = pictureRows.filter(([, n, budget]) => n > budget).length
+const pictureBudget = pictureRows.reduce((t, [, , budget]) => t + budget, 0)
+const summary = overPictures ? `${overPictures} of ${pictureRows.length} pictures over budget` : `${pictureRows.length} pictures, each within budget`
+console.log(`  ${overPictures ? 'OVER' : 'ok  '} ${summary.padEnd(52)} ${kb(pictureBytes).padStart(9)} / ${kb(pictureBudget)}`)
 if (failed) {
   console.error('a size budget is exceeded')
   process.exit(1)

@@ -1,13 +1,19 @@
-// Renders every picture of catalog.mjs into src/static (PNG, one JPEG, one GIF).
+// Renders every picture of catalog.mjs into src/static (PNG, one JPEG, one GIF), then
+// recompresses what it drew without changing a pixel (optimise.mjs: its tools must be installed).
 // Usage: node scripts/pictures/render.mjs [path-substring ...]
+// After a picture was added or has grown, `node scripts/pictures/optimise.mjs --budgets`
+// sets the size budgets the build checks.
 import { chromium } from 'playwright-core'
-import { mkdirSync, writeFileSync, statSync } from 'node:fs'
+import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, resolve } from 'node:path'
 import { pictures } from './catalog.mjs'
 import { encodeGif } from './gif.mjs'
+import { optimise, requireTools } from './optimise.mjs'
 
 const STATIC = resolve(import.meta.dirname, '../../src/static')
 const only = process.argv.slice(2)
+// fail before drawing when the recompression tools are not there
+requireTools(pictures.map((p) => p.path))
 
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
@@ -49,8 +55,7 @@ function viaCanvas(png, w, h, mode) {
   )
 }
 
-let total = 0
-let count = 0
+const written = []
 for (const p of pictures) {
   if (only.length && !only.some((o) => p.path.includes(o))) continue
   const out = resolve(STATIC, p.path)
@@ -65,8 +70,8 @@ for (const p of pictures) {
     buf = p.jpeg ? Buffer.from(await viaCanvas(png, p.w, p.h, 'jpeg'), 'base64') : png
   }
   writeFileSync(out, buf)
-  total += statSync(out).size
-  count++
+  written.push(out)
 }
 await browser.close()
-console.log(`${count} pictures, ${(total / 1024).toFixed(0)} KB`)
+const { before, after } = await optimise(written)
+console.log(`${written.length} pictures, ${(before / 1024).toFixed(0)} KB drawn, ${(after / 1024).toFixed(0)} KB recompressed`)
