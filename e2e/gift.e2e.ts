@@ -194,16 +194,16 @@ describe('gift bag', () => {
 
   it('draws the share poster with the error picture for a broken QR address, and saves it', async () => {
     const { page, context } = await phone()
+    // what the page asks for: the painter loads the error picture in place of the broken QR code
+    const asked: string[] = []
+    page.on('request', (r) => asked.push(new URL(r.url()).pathname))
+    const errorPicture = '/static/mini/images/qrcodeErrorImg.png'
     await openScene(page)
+    expect(asked).not.toContain(errorPicture)
     await gift(page, '.gift__share').click()
     const poster = page.locator('.share-poster:visible')
     await poster.waitFor()
-    const board = await page.evaluate(() => {
-      const vm = (window as unknown as { __lm: { platform: { router: { getCurrentPages(): Array<{ $vm: { poster: { board: { views: Array<{ url?: string }> } } } }> } } } }).__lm
-      const pages = vm.platform.router.getCurrentPages()
-      return pages[pages.length - 1].$vm.poster.board.views.map((v) => v.url ?? null)
-    })
-    expect(board[8]).toBe('/static/mini/images/qrcodeErrorImg.png')
+    expect(asked).toContain(errorPicture)
     const size = await poster.locator('.share-poster__pic').evaluate(async (img: HTMLImageElement) => {
       await img.decode()
       return [img.naturalWidth, img.naturalHeight]
