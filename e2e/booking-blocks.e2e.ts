@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mkdirSync } from 'node:fs'
 import type { Page } from 'playwright-core'
-import { appReady, newPhone, openApp, useE2E } from './browser'
+import { appReady, newPhone, openApp, settled, tapMask, useE2E, visible } from './browser'
 
 useE2E()
 
@@ -18,21 +18,16 @@ async function phoneAt(time: string, query = '') {
   return { page, context }
 }
 
-const on = (page: Page, selector: string) => page.locator(`.lm-page:visible ${selector}`)
-const cell = (page: Page) => on(page, '.appointment-cell .cell__value').textContent()
-const field = (page: Page, name: string) => on(page, `[data-field="${name}"]`).textContent()
-const log = (page: Page) => on(page, '.log').textContent()
-const picker = (page: Page) => on(page, '.appointment-time')
+const cell = (page: Page) => visible(page, '.appointment-cell .cell__value').textContent()
+const field = (page: Page, name: string) => visible(page, `[data-field="${name}"]`).textContent()
+const log = (page: Page) => visible(page, '.log').textContent()
+const picker = (page: Page) => visible(page, '.appointment-time')
 const slotClasses = (page: Page) => picker(page).locator('.appointment-times__slot').evaluateAll((els) => els.map((e) => e.className))
-// the kit's sheets slide in; wait until they stand still
-const settle = (page: Page) => page.waitForTimeout(400)
-// a tap on the dark mask above a sheet or dialog
-const tapMask = (page: Page) => page.mouse.click(187, 60)
 
 async function openPicker(page: Page) {
-  await on(page, '.appointment-cell').click()
+  await visible(page, '.appointment-cell').click()
   await picker(page).waitFor()
-  await settle(page)
+  await settled(page)
 }
 
 describe('booking blocks', () => {
@@ -103,11 +98,11 @@ describe('booking blocks', () => {
     const single = await phoneAt('18:05')
     const p = single.page
     expect(await cell(p)).toBe('请选择预约时间')
-    const card = on(p, '.tip-pop__card')
+    const card = visible(p, '.tip-pop__card')
     await card.waitFor()
     expect(await card.locator('.tip-pop__head').textContent()).toBe('温馨提示')
     expect(await card.locator('.tip-pop__text').textContent()).toBe('该门店今日营业时间已过，请手动选择其它洗车时间')
-    await settle(p)
+    await settled(p)
     await p.screenshot({ path: `${SHOTS}/no-slot-tip.png` })
     await card.locator('.tip-pop__btn', { hasText: '知道了' }).click()
     await card.waitFor({ state: 'hidden' })
@@ -120,7 +115,7 @@ describe('booking blocks', () => {
     expect(await dialog.locator('.van-dialog__header').textContent()).toBe('温馨提示')
     expect(await dialog.locator('.van-dialog__message').textContent()).toBe('该门店今日营业时间已过，请手动选择其它洗车时间')
     expect(await dialog.locator('button').allTextContents()).toEqual(['知道了'])
-    expect(await on(cart.page, '.tip-pop__card').count()).toBe(0)
+    expect(await visible(cart.page, '.tip-pop__card').count()).toBe(0)
     await expect.poll(() => log(cart.page)).toBe('promotions,coupons')
     await dialog.locator('button').click()
     await dialog.waitFor({ state: 'hidden' })
@@ -128,18 +123,18 @@ describe('booking blocks', () => {
 
     const suspended = await phoneAt('18:05', 'suspend=1&distance=0.5')
     await expect.poll(() => log(suspended.page)).toBe('coupons')
-    expect(await on(suspended.page, '.tip-pop__card').isVisible()).toBe(false)
+    expect(await visible(suspended.page, '.tip-pop__card').isVisible()).toBe(false)
     expect(await suspended.page.locator('.van-dialog:visible').count()).toBe(0)
     await suspended.context.close()
   })
 
   it('shows the distance tip beyond 0.15 km and closes it on its mask', async () => {
     const away = await phoneAt('09:40', `distance=0.16&name=${encodeURIComponent('澜沐仓山店')}`)
-    const card = on(away.page, '.tip-pop__card')
+    const card = visible(away.page, '.tip-pop__card')
     await card.waitFor()
     expect(await card.locator('.tip-pop__head').textContent()).toBe('提示')
     expect(await card.locator('.tip-pop__text').textContent()).toBe('你可能不在门店“澜沐仓山店”附近，下单后，请移动车辆到此门店享受服务。')
-    await settle(away.page)
+    await settled(away.page)
     await away.page.screenshot({ path: `${SHOTS}/distance-tip.png` })
     await tapMask(away.page)
     await card.waitFor({ state: 'hidden' })
@@ -147,33 +142,33 @@ describe('booking blocks', () => {
 
     const near = await phoneAt('09:40', 'distance=0.15')
     await expect.poll(() => log(near.page)).toBe('promotions,coupons')
-    expect(await on(near.page, '.tip-pop__card').isVisible()).toBe(false)
+    expect(await visible(near.page, '.tip-pop__card').isVisible()).toBe(false)
     await near.context.close()
   })
 
   it('opens and closes the dialog shells by their rules', async () => {
     const { page, context } = await phoneAt('09:40')
-    await on(page, '.open-notice').click()
-    const notice = on(page, '.notice')
+    await visible(page, '.open-notice').click()
+    const notice = visible(page, '.notice')
     await notice.waitFor()
-    await settle(page)
+    await settled(page)
     await page.screenshot({ path: `${SHOTS}/notice.png` })
     await tapMask(page)
-    await settle(page)
+    await settled(page)
     expect(await notice.isVisible()).toBe(true)
     await notice.locator('.notice__ok').click()
     await notice.waitFor({ state: 'hidden' })
 
-    await on(page, '.open-form').click()
-    await on(page, '.car-form').waitFor()
-    await settle(page)
+    await visible(page, '.open-form').click()
+    await visible(page, '.car-form').waitFor()
+    await settled(page)
     await tapMask(page)
-    await on(page, '.car-form').waitFor({ state: 'hidden' })
+    await visible(page, '.car-form').waitFor({ state: 'hidden' })
 
-    await on(page, '.open-cars').click()
-    const sheet = on(page, '.popup-bottoms')
+    await visible(page, '.open-cars').click()
+    const sheet = visible(page, '.popup-bottoms')
     await sheet.waitFor()
-    await settle(page)
+    await settled(page)
     expect(await sheet.locator('.popup-bottoms__foot button').allTextContents()).toEqual(['添加车辆'])
     await page.screenshot({ path: `${SHOTS}/car-sheet.png` })
     await sheet.locator('.popup-bottoms__foot button').click()
@@ -193,7 +188,7 @@ describe('booking blocks', () => {
         return Promise.resolve()
       }
     })
-    await on(page, '.navigate').click()
+    await visible(page, '.navigate').click()
     await expect.poll(() => log(page)).toContain('navigate:true')
     expect(await page.evaluate(() => (window as unknown as { __opened: unknown[] }).__opened)).toEqual([
       { latitude: 26.073723688246865, longitude: 119.29354036839013, name: '澜沐鼓楼店', scale: 15 },

@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest'
 import { mkdirSync } from 'node:fs'
 import type { Page } from 'playwright-core'
-import { appReady, getter, newPhone, openApp, readStorage, recordRouter, routerCalls, sandboxState, signedInStorage, topRoute, useE2E } from './browser'
+import { appReady, cashierCalls, getter, newPhone, on, openApp, readStorage, recordRouter, routerCalls, sandboxState, scriptCashier, sent, settled, signedInStorage, toastSays, topRoute, useE2E } from './browser'
 
 useE2E()
 
@@ -20,19 +20,9 @@ const BOOKING = 'pages/order/wash_order'
 
 type Lm = { platform: { payment: { cashier: { script(...o: string[]): void; requests: unknown[] } | null } }; store: { commit(n: string, v: unknown): void } }
 
-const sent = (method: string) => sandboxState().state.requests.filter((r) => r.method === method).map((r) => r.body)
-const on = (page: Page, route: string) => page.locator(`.lm-page[data-route="${route}"]:visible`)
 const wash = (page: Page) => on(page, BOOKING)
 const field = (page: Page, name: string) => wash(page).locator(`[data-field="${name}"]`).first().textContent()
 const cell = (page: Page, name: string) => wash(page).locator(`.wash-order__${name} .c-cell__value`).textContent()
-// the kit's sheets slide in; wait until they stand still
-const settle = (page: Page) => page.evaluate(async () => void (await Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined)))))
-const cashierCalls = (page: Page) => page.evaluate(() => (window as unknown as { __lm: Lm }).__lm.platform.payment.cashier?.requests.length ?? 0)
-const script = (page: Page, ...o: string[]) => page.evaluate((x) => (window as unknown as { __lm: Lm }).__lm.platform.payment.cashier?.script(...x), o)
-
-async function toastSays(page: Page, text: string) {
-  await page.locator('.van-toast__text', { hasText: text }).first().waitFor({ state: 'visible' })
-}
 
 /** member 1001 at 0.4 km from shop 81, the clock at 10:05 */
 async function phone(extra: Record<string, unknown> = {}) {
@@ -70,14 +60,14 @@ async function closeTip(page: Page, text?: string) {
 async function openPaySheet(page: Page) {
   await wash(page).locator('.sure-pay__btn').click()
   await wash(page).locator('.confirm-pay').waitFor()
-  await settle(page)
+  await settled(page)
 }
 
 async function payWith(page: Page, row: number) {
   await wash(page).locator('.confirm-pay__type').click()
   await wash(page).locator(`.w-pay-mode__row[data-pay-type="${row}"]`).click()
   await wash(page).locator('.w-popup-bottom', { has: page.locator('.w-pay-mode') }).locator('.w-popup-bottom__btn--ok').click()
-  await settle(page)
+  await settled(page)
 }
 
 const confirm = (page: Page) => wash(page).locator('.confirm-pay__btn--ok').click()
@@ -101,7 +91,7 @@ describe('single-service booking', () => {
     await wash(page).locator('.card-coupon__coupon').click()
     const sheet = wash(page).locator('.coupon-popup')
     await sheet.waitFor()
-    await settle(page)
+    await settled(page)
     expect(await sheet.locator('.coupon-popup__divider-text').textContent()).toBe('不可用优惠券(1)')
     await page.screenshot({ path: `${SHOTS}/coupon-sheet.png` })
     await sheet.locator('[data-box="coupon"]').first().click()
@@ -128,7 +118,7 @@ describe('single-service booking', () => {
     expect(await readStorage(page, 'reg_shop_id')).toBeUndefined()
     expect(await readStorage(page, 'expired_time')).toBeUndefined()
     expect(await page.locator('.lm-page').count()).toBe(1)
-    await settle(page)
+    await settled(page)
     await page.screenshot({ path: `${SHOTS}/pay-success.png` })
     await context.close()
   })
@@ -140,7 +130,7 @@ describe('single-service booking', () => {
     await payWith(page, 1)
     expect(await wash(page).locator('.confirm-pay__type .c-cell__value').textContent()).toBe('微信支付')
     await wash(page).locator('[data-field="remark"]').fill(' 车子停在 后门 ')
-    await script(page, 'fail')
+    await scriptCashier(page, 'fail')
     await confirm(page)
     await toastSays(page, '微信支付失败')
     expect(await topRoute(page)).toBe(BOOKING)
@@ -154,14 +144,14 @@ describe('single-service booking', () => {
     expect(sent('create_order')).toHaveLength(1)
     await page.clock.fastForward(5000)
     await payWith(page, 4)
-    await script(page, 'cancel')
+    await scriptCashier(page, 'cancel')
     await confirm(page)
     await toastSays(page, '支付宝支付失败')
     expect(sent('create_order')[1]).toMatchObject({ payType: 4 })
 
     await page.clock.fastForward(5000)
     await payWith(page, 1)
-    await script(page, 'confirm')
+    await scriptCashier(page, 'confirm')
     await confirm(page)
     await on(page, 'pages/order/paySuccess').waitFor()
     expect(await cashierCalls(page)).toBe(3)
@@ -202,7 +192,7 @@ describe('single-service booking', () => {
     await wash(page).locator('.wash-order__time').click()
     const picker = wash(page).locator('.appointment-time')
     await picker.waitFor()
-    await settle(page)
+    await settled(page)
     await picker.locator('.appointment-times__slot', { hasText: '11:30-12:30' }).click()
     await expect.poll(() => field(page, 'promotionValue')).toBe('午间大促 - ￥30.00')
     expect(await field(page, 'price')).toBe('0.00')
@@ -241,11 +231,11 @@ describe('single-service booking', () => {
     expect(await field(page, 'reducePrice')).toBe('2.70')
     await form.locator('[data-field="source"]').click()
     await wash(page).locator('[data-box="source"]', { hasText: '抖音' }).click()
-    await settle(page)
+    await settled(page)
     expect(await form.locator('[data-field="content"]').inputValue()).toBe('')
     await form.locator('.other-service__arrow').click()
     await wash(page).locator('[data-box="content"]', { hasText: '抖音打蜡' }).click()
-    await settle(page)
+    await settled(page)
     expect(await form.locator('[data-field="content"]').inputValue()).toBe('抖音打蜡')
     await page.screenshot({ path: `${SHOTS}/other-service.png`, fullPage: true })
     await openPaySheet(page)
@@ -263,7 +253,7 @@ describe('single-service booking', () => {
     const notice = wash(page).locator('.suspend-notice')
     await notice.waitFor()
     expect(await notice.locator('.rich-text').innerHTML()).toBe('本店设备升级，暂停营业。<br>恢复营业时间另行通知。')
-    await settle(page)
+    await settled(page)
     await page.screenshot({ path: `${SHOTS}/suspended.png` })
     await notice.locator('.suspend-notice__ok').click()
     await notice.waitFor({ state: 'hidden' })
@@ -312,7 +302,7 @@ describe('cart result page', () => {
     expect(await result.locator('.shop-car__note').textContent()).toBe('你的购物车还有未处理的服务')
     expect(sent('gitbag_by_order').at(-1)).toMatchObject({ orderId: '5900' })
     await expect.poll(() => readStorage(page, 'cityInfo')).toEqual({ cityid: 110100, cityname: '北京市' })
-    await settle(page)
+    await settled(page)
     await page.screenshot({ path: `${SHOTS}/pay-success1.png`, fullPage: true })
     await recordRouter(page, 'redirectTo')
     await result.locator('.shop-car__btn').click()

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest'
 import { mkdirSync } from 'node:fs'
 import type { Page } from 'playwright-core'
 import { buildUrl } from '../src/lib/url'
-import { appReady, newPhone, openApp, sandbox, sandboxState, signedInStorage, useE2E } from './browser'
+import { appReady, cashierCalls, clickThrice, newPhone, openApp, sandbox, sandboxState, sent, settled, signedInStorage, toastSays, useE2E, visible } from './browser'
 
 useE2E()
 
@@ -31,24 +31,13 @@ const CART = [item(61, P30, '手工打蜡', 30, 45, 3), item(62, '13100000000000
 const CHECKOUT = buildUrl(CART_PAGE, { verhicleIdx: 0, isSplice: 0, cat_type: 0, shopId: 61, price_totals: 109.9, serviceList: JSON.stringify(CART) }).slice(1)
 
 type Body = Record<string, unknown>
-type Lm = { platform: { payment: { cashier: { requests: unknown[] } | null } } }
 
-const sent = (method: string): Body[] => sandboxState().state.requests.filter((r) => r.method === method).map((r) => r.body)
 const made = () => ((sandboxState().state.extra.orders as Body[] | undefined) ?? []).length
 const balance = () => Number(sandboxState().state.members.find((m) => String(m.memberId) === '1001')?.userMoney)
-const visible = (page: Page, sel: string) => page.locator(`.lm-page:visible ${sel}`)
 const price = (page: Page) => visible(page, '[data-field="price"]').first().textContent()
 const payCell = (page: Page) => page.locator('.confirm-pay:visible .confirm-pay__type .c-cell__value').textContent()
-const cashierCalls = (page: Page) => page.evaluate(() => (window as unknown as { __lm: Lm }).__lm.platform.payment.cashier?.requests.length ?? 0)
 const loadingSays = (page: Page, text: string) => page.locator('.lm-loading .van-toast__text', { hasText: text }).last().waitFor({ state: 'visible' })
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
-
-// the kit's sheets slide in; wait until they stand still
-const settle = (page: Page) => page.evaluate(async () => void (await Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined)))))
-
-async function toastSays(page: Page, text: string) {
-  await page.locator('.van-toast__text', { hasText: text }).last().waitFor({ state: 'visible' })
-}
 
 /** member 1001 (balance 88.5) at 10:05 in Fuzhou */
 async function phone(extra: Record<string, unknown> = {}) {
@@ -97,7 +86,7 @@ async function pickSlot(page: Page, slot: string, cell: string) {
   await visible(page, cell).click()
   const picker = page.locator('.appointment-time:visible')
   await picker.waitFor()
-  await settle(page)
+  await settled(page)
   await picker.locator('.appointment-times__slot', { hasText: slot }).click()
   await picker.waitFor({ state: 'detached' })
 }
@@ -106,7 +95,7 @@ async function openSheet(page: Page, cartPage = false) {
   await visible(page, '.sure-pay__btn').click()
   if (cartPage) await page.clock.fastForward(100)
   await page.locator('.confirm-pay:visible').waitFor()
-  await settle(page)
+  await settled(page)
 }
 
 async function closeSheet(page: Page) {
@@ -117,21 +106,13 @@ async function closeSheet(page: Page) {
 async function chooseWechat(page: Page) {
   await page.locator('.confirm-pay:visible .confirm-pay__type').click()
   await page.locator('.w-pay-mode:visible').waitFor()
-  await settle(page)
+  await settled(page)
   await page.locator('.w-pay-mode__row[data-pay-type="1"]:visible').click()
   await page.locator('.w-popup-bottom:visible', { has: page.locator('.w-pay-mode') }).locator('.w-popup-bottom__btn--ok').click()
   await page.locator('.w-pay-mode').first().waitFor({ state: 'hidden' })
 }
 
 const confirm = (page: Page) => page.locator('.confirm-pay:visible .confirm-pay__btn--ok').click()
-/** three clicks on the element itself, past any mask, as a slow phone or a shell may send them */
-const clickThrice = (page: Page) =>
-  page.locator('.confirm-pay:visible .confirm-pay__btn--ok').evaluate(async (b: HTMLElement) => {
-    for (let i = 0; i < 3; i++) {
-      b.click()
-      await new Promise((r) => setTimeout(r, 40))
-    }
-  })
 
 // 标准洗车 25 less 5 at 10:30, and 30 off (nothing left) at 11:30; the cart's coupons at 10:30,
 // and 50 off each unit (nothing left) at 17:30
@@ -209,7 +190,7 @@ describe('an order whose answer is late or lost', () => {
     await page.screenshot({ path: `${SHOTS}/wash_order-confirming.png` })
     // taps that get past the mask send nothing
     await page.clock.fastForward(5000)
-    await clickThrice(page)
+    await clickThrice(page.locator('.confirm-pay:visible .confirm-pay__btn--ok'))
     expect(sent('create_order')).toHaveLength(1)
     expect(balance()).toBe(73.6)
     await page.locator('.lm-page[data-route="pages/order/paySuccess"]').waitFor({ timeout: 40000 })
@@ -229,7 +210,7 @@ describe('an order whose answer is late or lost', () => {
     await confirm(page)
     await dialog(page).waitFor()
     expect(await dialog(page).locator('.van-dialog__message').textContent()).toBe(UNKNOWN)
-    await settle(page)
+    await settled(page)
     await page.screenshot({ path: `${SHOTS}/wash_order-unknown.png` })
     expect(await page.locator('.van-toast__text', { hasText: '网络异常' }).count()).toBe(0)
     // the server made and charged the order once
@@ -240,7 +221,7 @@ describe('an order whose answer is late or lost', () => {
     await sandbox('set', { key: 'dropAfter', value: [] })
     for (let i = 0; i < 2; i++) {
       await page.clock.fastForward(5000)
-      await clickThrice(page)
+      await clickThrice(page.locator('.confirm-pay:visible .confirm-pay__btn--ok'))
       await dialog(page).waitFor()
       expect(await dialog(page).locator('.van-dialog__message').textContent()).toBe(UNKNOWN)
       expect(sent('create_order')).toHaveLength(1)
@@ -271,7 +252,7 @@ describe('an order whose answer is late or lost', () => {
     // the booking page pays its 20.00 from the balance, the cart its 96.92 by WeChat
     await openSheet(page, p.cart)
     await sandbox('set', { key: 'delay', value: { create_order: 300 } })
-    await clickThrice(page)
+    await clickThrice(page.locator('.confirm-pay:visible .confirm-pay__btn--ok'))
     if (p.cart) {
       await page.locator('.lm-cashier').waitFor({ state: 'visible' })
       await page.click('.lm-cashier-confirm')

@@ -158,7 +158,10 @@ export async function routerCalls(page: Page, method: RouterMethod): Promise<str
   )
 }
 
-/** waits for a toast with this text */
+/**
+ * Waits for a toast with this text. A message takes the place of the one before it, and the
+ * one leaving may still carry the same text: the newest is the last.
+ */
 export async function toastSays(page: Page, text: string) {
   await page.locator('.van-toast__text', { hasText: text }).last().waitFor({ state: 'visible' })
 }
@@ -168,11 +171,95 @@ export function received(method: string) {
   return sandboxState().state.requests.filter((r) => r.method === method)
 }
 
+/** the bodies of those requests */
+export function sent(method: string): Array<Record<string, unknown>> {
+  return received(method).map((r) => r.body)
+}
+
+/** the page of this route while it is on screen, or an element in it */
+export function on(page: Page, route: string, selector = ''): Locator {
+  return page.locator(`.lm-page[data-route="${route}"]:visible ${selector}`.trim())
+}
+
+/** an element of whichever page is on screen */
+export function visible(page: Page, selector: string): Locator {
+  return page.locator(`.lm-page:visible ${selector}`)
+}
+
+/**
+ * Waits until what the last step set moving has stopped: two frames, so that a fade it started
+ * has begun, then the animations that will end (a spinner never does). With a selector: once
+ * that element is on screen, its own and the masks' only. The phone's clock must be running.
+ */
+export async function settled(page: Page, selector?: string) {
+  const scope = selector ? page.locator(`${selector}:visible`).first() : page.locator('body')
+  await scope.evaluate(async (el, whole) => {
+    const frame = () => new Promise((r) => requestAnimationFrame(r))
+    await frame()
+    await frame()
+    const all = whole ? document.getAnimations() : [el, ...document.querySelectorAll('.van-overlay')].flatMap((e) => e.getAnimations({ subtree: true }))
+    const ending = all.filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity)
+    await Promise.all(ending.map((a) => a.finished.catch(() => undefined)))
+  }, !selector)
+}
+
+/** the top page has this route, soon */
+export async function onRoute(page: Page, route: string) {
+  await expect.poll(() => topRoute(page), { timeout: 10000 }).toBe(route)
+}
+
+/** answers the sandbox cashier's sheet and waits for it to go */
+export async function cashier(page: Page, answer: 'confirm' | 'cancel' | 'fail') {
+  await page.waitForSelector('.lm-cashier', { state: 'visible' })
+  await page.click(`.lm-cashier-${answer}`)
+  await page.waitForSelector('.lm-cashier', { state: 'detached' })
+}
+
+interface CashierHandle {
+  platform: { payment: { cashier?: { script(...outcomes: string[]): void; requests: unknown[] } | null } }
+}
+
+/** how many payments reached the sandbox cashier */
+export async function cashierCalls(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { __lm: CashierHandle }).__lm.platform.payment.cashier?.requests.length ?? 0)
+}
+
+/** the outcomes of the next payments, in turn, without the sheet ("confirm", "cancel", "fail") */
+export async function scriptCashier(page: Page, ...outcomes: string[]) {
+  await page.evaluate((o) => (window as unknown as { __lm: CashierHandle }).__lm.platform.payment.cashier?.script(...o), outcomes)
+}
+
+/** a tap on the dimmed top of the screen, above any sheet or dialog */
+export async function tapMask(page: Page) {
+  await page.mouse.click(187, 60)
+}
+
+/** one map as the map module lists it in the test build */
+export interface ListedMap {
+  center: { latitude: number; longitude: number }
+  scale: number
+  markers: Array<{ id: string | number }>
+  polygons: Array<{ points: unknown[] }>
+}
+
+/** the maps drawn now, oldest first */
+export async function maps(page: Page): Promise<ListedMap[]> {
+  return page.evaluate(() => (window as unknown as { __lmMaps?: () => ListedMap[] }).__lmMaps?.() ?? [])
+}
+
 /**
  * Three element clicks 45 ms apart on one element, as a slow phone or an accessibility
  * click sends them: past the loading mask, and on past an answer that came in between.
+ * On a phone whose clock stands still the pauses are the test's own.
  */
-export async function clickThrice(target: Locator) {
+export async function clickThrice(target: Locator, clock: 'running' | 'still' = 'running') {
+  if (clock === 'still') {
+    for (let i = 0; i < 3; i++) {
+      if (i > 0) await target.page().waitForTimeout(45)
+      await target.evaluate((el: HTMLElement) => el.click())
+    }
+    return
+  }
   await target.evaluate(async (el: HTMLElement) => {
     for (let i = 0; i < 3; i++) {
       el.click()

@@ -2,26 +2,12 @@
 // car added, one deleted and the last one kept.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appReady, clickThrice, newPhone, openApp, readStorage, sandboxState, signedInStorage, topRoute, useE2E } from './browser'
+import { appReady, clickThrice, newPhone, openApp, readStorage, received, settled, signedInStorage, toastSays, topRoute, useE2E } from './browser'
 
 useE2E()
 
 const BEIJING = { latitude: 39.9042, longitude: 116.4074 }
 const TOKEN = 'sbx-e2e-cars-1002'
-
-const sent = (method: string) => sandboxState().state.requests.filter((r) => r.method === method)
-
-async function toastSays(page: Page, text: string) {
-  await page.locator('.van-toast__text', { hasText: text }).first().waitFor({ state: 'visible' })
-}
-
-/** waits for the transitions of an element and its overlay */
-async function settled(page: Page, selector: string) {
-  await page.locator(`${selector}:visible`).first().evaluate(async (el) => {
-    const anims = [el, ...document.querySelectorAll('.van-overlay')].flatMap((e) => e.getAnimations({ subtree: true }))
-    await Promise.all(anims.map((a) => a.finished.catch(() => undefined)))
-  })
-}
 
 const editor = (page: Page) => page.locator('.lm-page[data-route="pages/auth/addCar"]:visible')
 const garage = (page: Page) => page.locator('.lm-page[data-route="pages/myCenter/carList"]:visible')
@@ -66,7 +52,7 @@ describe('cars', () => {
     await editor(page).locator('.plate-keyboard__done').click()
     await editor(page).locator('.add-car__save').click()
     await toastSays(page, '请选择车辆类型')
-    expect(sent('car1')).toHaveLength(0)
+    expect(received('car1')).toHaveLength(0)
 
     await pickType(page, '小轿车')
     // colour: the first one is chosen; pick 白色 in the picker
@@ -82,8 +68,8 @@ describe('cars', () => {
     await editor(page).locator('.add-car__save').click()
 
     await garage(page).locator('.car-card').first().waitFor()
-    expect(sent('car1')).toHaveLength(1)
-    expect(sent('car1')[0].body).toMatchObject({ carNumber: '京A12345', car_type: 35, car_type_name: '小轿车', carColor: 52, telephone: '13900000002' })
+    expect(received('car1')).toHaveLength(1)
+    expect(received('car1')[0].body).toMatchObject({ carNumber: '京A12345', car_type: 35, car_type_name: '小轿车', carColor: 52, telephone: '13900000002' })
     expect(await garage(page).locator('.car-card__plate').allTextContents()).toEqual(['京A12345'])
     expect(await garage(page).locator('.car-card').first().textContent()).toContain('白色')
 
@@ -94,7 +80,7 @@ describe('cars', () => {
     await pickType(page, 'SUV')
     await editor(page).locator('.add-car__save').click()
     await garage(page).locator('.car-card').first().waitFor()
-    expect(sent('car3')).toHaveLength(1)
+    expect(received('car3')).toHaveLength(1)
     expect(await garage(page).locator('.car-card__title').allTextContents()).toEqual(['SUV'])
 
     // a second car
@@ -127,7 +113,7 @@ describe('cars', () => {
     await toastSays(page, '车辆已添加！')
     await page.locator('.van-toast__text', { hasText: '添加成功' }).waitFor({ state: 'hidden' })
     await page.screenshot({ path: 'test-results/cars-edit-refused.png' })
-    expect(sent('car3')).toHaveLength(2)
+    expect(received('car3')).toHaveLength(2)
     expect(await topRoute(page)).toBe('pages/auth/addCar')
     await editor(page).locator('.nav-bar__icon').click()
     await garage(page).locator('.car-card').nth(1).waitFor()
@@ -140,14 +126,14 @@ describe('cars', () => {
     await page.screenshot({ path: 'test-results/cars-delete-dialog.png' })
     await page.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => garage(page).locator('.car-card__plate').allTextContents()).toEqual(['京B67890'])
-    expect(sent('car4')).toHaveLength(1)
+    expect(received('car4')).toHaveLength(1)
     const stored = (await readStorage(page, 'userInfo')) as { carList: Array<{ plateNum: string }> }
     expect(stored.carList.map((c) => c.plateNum)).toEqual(['京B67890'])
 
     await garage(page).locator('.car-card__action', { hasText: '删除' }).click()
     await page.getByRole('button', { name: '确定' }).click()
     await toastSays(page, '唯一车辆不可删除')
-    expect(sent('car4')).toHaveLength(1)
+    expect(received('car4')).toHaveLength(1)
     expect(await garage(page).locator('.car-card').count()).toBe(1)
     expect(await topRoute(page)).toBe('pages/myCenter/carList')
   })
@@ -164,7 +150,7 @@ describe('cars', () => {
     await clickThrice(editor(page).locator('.add-car__save'))
     await garage(page).locator('.car-card').first().waitFor()
     await page.waitForTimeout(300)
-    expect(sent('car1')).toHaveLength(1)
+    expect(received('car1')).toHaveLength(1)
 
     // the car sheet's form on the service page
     const service = 'pages/index/service?shopId=12'
@@ -180,9 +166,9 @@ describe('cars', () => {
     for (const k of '88888') await page.locator('.plate-keyboard__key:visible', { hasText: new RegExp(`^${k}$`) }).click()
     await page.locator('.plate-keyboard__done:visible').click()
     await clickThrice(form.locator('.car-form__ok'))
-    await expect.poll(() => sent('car1').length).toBe(2)
+    await expect.poll(() => received('car1').length).toBe(2)
     await page.locator('.popup-bottoms:visible').waitFor()
     await page.waitForTimeout(300)
-    expect(sent('car1').map((r) => r.body.carNumber)).toEqual(['京A12345', '闽A88888'])
+    expect(received('car1').map((r) => r.body.carNumber)).toEqual(['京A12345', '闽A88888'])
   })
 })

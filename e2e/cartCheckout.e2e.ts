@@ -6,7 +6,7 @@ import { mkdirSync } from 'node:fs'
 import type { Page } from 'playwright-core'
 import { buildUrl, parseUrl } from '../src/lib/url'
 import { buildSingleOrder } from '../src/pages/order/orderRequest'
-import { appReady, getter, newPhone, openApp, readStorage, sandbox, sandboxState, signedInStorage, topRoute, useE2E } from './browser'
+import { appReady, cashier, getter, newPhone, openApp, readStorage, sandbox, sandboxState, sent, settled, signedInStorage, toastSays, topRoute, useE2E, visible } from './browser'
 
 useE2E()
 
@@ -33,10 +33,7 @@ const CART = [A30, B50, A19]
 /** the address "立即下单" of shop A opens */
 const CHECKOUT = buildUrl('pages/order/serviceOrder', { verhicleIdx: 0, isSplice: 0, cat_type: 0, shopId: 61, price_totals: 109.9, serviceList: JSON.stringify(CART) }).slice(1)
 
-type Body = Record<string, unknown>
-const sent = (method: string): Body[] => sandboxState().state.requests.filter((r) => r.method === method).map((r) => r.body)
-const on = (page: Page, sel: string) => page.locator(`.lm-page:visible ${sel}`)
-const texts = (page: Page, sel: string) => on(page, sel).evaluateAll((els) => els.map((e) => (e.textContent ?? '').replace(/\s+/g, '')))
+const texts = (page: Page, sel: string) => visible(page, sel).evaluateAll((els) => els.map((e) => (e.textContent ?? '').replace(/\s+/g, '')))
 
 async function phone(memberId: number | null, extra: Record<string, unknown> = {}) {
   const storage =
@@ -48,18 +45,6 @@ async function phone(memberId: number | null, extra: Record<string, unknown> = {
   return { page, context }
 }
 
-/** the kit's sheets slide in; wait until they stand still */
-async function still(page: Page, selector: string) {
-  await page.locator(`${selector}:visible`).first().evaluate(async (el) => {
-    const anims = [el, ...document.querySelectorAll('.van-overlay')].flatMap((e) => e.getAnimations({ subtree: true }))
-    await Promise.all(anims.map((a) => a.finished.catch(() => undefined)))
-  })
-}
-
-async function toastSays(page: Page, text: string) {
-  await page.locator('.van-toast__text', { hasText: text }).first().waitFor({ state: 'visible' })
-}
-
 async function openCheckout(page: Page) {
   await openApp(page, CHECKOUT)
   await appReady(page)
@@ -68,21 +53,15 @@ async function openCheckout(page: Page) {
 }
 
 async function submit(page: Page) {
-  await on(page, '.sure-pay__btn').click()
+  await visible(page, '.sure-pay__btn').click()
   await page.locator('.confirm-pay:visible').waitFor()
-  await still(page, '.confirm-pay')
-}
-
-async function cashier(page: Page, answer: 'confirm' | 'cancel') {
-  await page.waitForSelector('.lm-cashier', { state: 'visible' })
-  await page.click(`.lm-cashier-${answer}`)
-  await page.waitForSelector('.lm-cashier', { state: 'detached' })
+  await settled(page, '.confirm-pay')
 }
 
 async function payBy(page: Page, type: number) {
   await page.locator('.confirm-pay__type:visible, .pay-method-card:visible, .pay-method-card:visible').first().click()
   await page.locator('.w-pay-mode:visible').waitFor()
-  await still(page, '.w-pay-mode')
+  await settled(page, '.w-pay-mode')
   await page.locator(`.w-pay-mode__row[data-pay-type="${type}"]:visible`).click()
   await page.locator('.w-popup-bottom__btn--ok:visible').last().click()
   await page.locator('.w-pay-mode').first().waitFor({ state: 'hidden' })
@@ -94,7 +73,7 @@ describe('cart checkout', () => {
     await openApp(page, 'pages/index/service?shopId=61')
     await appReady(page)
     await page.locator(`.svc-item[data-id="${P30}"]`).first().waitFor()
-    await on(page, '.shop-car-two__right').click()
+    await visible(page, '.shop-car-two__right').click()
     await page.locator('.lm-page[data-route="pages/order/serviceOrder"]').waitFor()
     await expect.poll(() => texts(page, '[data-field="reducePrice"]')).toEqual(['12.98'])
 
@@ -139,21 +118,21 @@ describe('cart checkout', () => {
   it('takes the promotion of 11:30-12:30 instead of the coupons, drops it for a coupon, and re-attaches after 关闭', async () => {
     const { page, context } = await phone(1001)
     await openCheckout(page)
-    await on(page, '.service-order__time').click()
+    await visible(page, '.service-order__time').click()
     await page.locator('.appointment-time:visible').waitFor()
-    await still(page, '.appointment-time')
+    await settled(page, '.appointment-time')
     await page.locator('.appointment-times__slot:visible', { hasText: '11:30-12:30' }).click()
     await expect.poll(() => texts(page, '[data-field="price"]')).toEqual(['79.90'])
     expect(await texts(page, '[data-field="promotionValue"]')).toEqual(['午间立减-￥30.00'])
-    expect(await on(page, '.cart-entry-row').evaluateAll((rows) => rows.map((r) => !!r.querySelector('[data-field="mark"]')))).toEqual([true, false])
+    expect(await visible(page, '.cart-entry-row').evaluateAll((rows) => rows.map((r) => !!r.querySelector('[data-field="mark"]')))).toEqual([true, false])
     expect(await texts(page, '[data-field="coupon"]')).toEqual(['', ''])
     expect(sent('promotion').at(-1)).toMatchObject({ time_interval: '11:30-12:30', orderTime: '2026-05-01 12:30', productIds: `${P30},${P19}` })
     await page.screenshot({ path: `${SHOTS}/promotion.png` })
 
     // the 19.9 entry's sheet: the coupons that fit it, not the one that needs a unit price of 100
-    await on(page, '.cart-entry-row__coupon').nth(1).click()
+    await visible(page, '.cart-entry-row__coupon').nth(1).click()
     await page.locator('.coupon-popup:visible').waitFor()
-    await still(page, '.coupon-popup')
+    await settled(page, '.coupon-popup')
     const usable = page.locator('.coupon-popup:visible .coupon-item:not(.coupon-popup__unusable)')
     expect(await usable.locator('.coupon-item__name').allTextContents()).toEqual(['十元抵用券', '八五折券'])
     await page.screenshot({ path: `${SHOTS}/coupon-sheet.png` })
@@ -161,12 +140,12 @@ describe('cart checkout', () => {
     await page.locator('.coupon-popup:visible .w-popup-bottom__btn--ok').click()
     await expect.poll(() => texts(page, '[data-field="promotionValue"]')).toEqual(['暂不参加促销活动'])
     expect(await texts(page, '[data-field="coupon"]')).toEqual(['', '八五折券-￥2.98'])
-    expect(await on(page, '[data-field="mark"]').count()).toBe(0)
+    expect(await visible(page, '[data-field="mark"]').count()).toBe(0)
     expect(await texts(page, '[data-field="price"]')).toEqual(['106.92'])
 
-    await on(page, '.card-coupon__promotion').click()
+    await visible(page, '.card-coupon__promotion').click()
     await page.locator('.promotion-popup:visible').waitFor()
-    await still(page, '.promotion-popup')
+    await settled(page, '.promotion-popup')
     await page.locator('.promotion-popup:visible .w-popup-bottom__close').click()
     await expect.poll(() => texts(page, '[data-field="coupon"]')).toEqual(['十元抵用券-￥10', '八五折券-￥2.98'])
     expect(await texts(page, '[data-field="price"]')).toEqual(['96.92'])
@@ -286,23 +265,23 @@ describe('older confirmation pages', () => {
     await appReady(page)
     await page.screenshot({ path: `${SHOTS}/order-sure.png` })
     // the scroll area ends at the pay bar: its last card can be scrolled into sight above the bar
-    await on(page, '.order-sure__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await visible(page, '.order-sure__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
     const [cardBottom, barTop] = await Promise.all([
-      on(page, '.order-sure__scroll .card-coupon').evaluate((el) => el.getBoundingClientRect().bottom),
-      on(page, '.sure-pay').evaluate((el) => el.getBoundingClientRect().top),
+      visible(page, '.order-sure__scroll .card-coupon').evaluate((el) => el.getBoundingClientRect().bottom),
+      visible(page, '.sure-pay').evaluate((el) => el.getBoundingClientRect().top),
     ])
     expect(cardBottom).toBeLessThanOrEqual(barTop)
     await page.screenshot({ path: `${SHOTS}/order-sure-scrolled.png` })
     await payBy(page, 4)
     expect(await texts(page, '.pay-method-card .c-cell__value')).toEqual(['支付宝支付'])
-    await on(page, '.sure-pay__btn').click()
+    await visible(page, '.sure-pay__btn').click()
     await cashier(page, 'cancel')
     await toastSays(page, '支付宝支付失败')
     expect(await topRoute(page)).toBe('pages/order/order_sure')
 
     await payBy(page, 1)
     await page.clock.fastForward(5000)
-    await on(page, '.sure-pay__btn').click()
+    await visible(page, '.sure-pay__btn').click()
     await page.waitForSelector('.lm-cashier', { state: 'visible' })
     expect(await page.textContent('.lm-cashier dd[data-key="package"]')).toMatch(/^prepay_id=wx/)
     await cashier(page, 'confirm')
@@ -318,7 +297,7 @@ describe('older confirmation pages', () => {
     await openApp(page, buildUrl('pages/order/order_sure', { item: JSON.stringify(single) }).slice(1))
     await appReady(page)
     await payBy(page, 1)
-    await on(page, '.sure-pay__btn').click()
+    await visible(page, '.sure-pay__btn').click()
     await toastSays(page, '微信支付失败')
     expect(await page.locator('.lm-cashier').count()).toBe(0)
     await context.close()
@@ -333,7 +312,7 @@ describe('older confirmation pages', () => {
     expect(await texts(page, '[data-field="coupon"]')).toEqual(['-￥10'])
     expect(await texts(page, '.pay-method-card .c-cell__value')).toEqual(['余额支付'])
     await page.screenshot({ path: `${SHOTS}/confirm-order.png` })
-    await on(page, '.sure-pay__btn').click()
+    await visible(page, '.sure-pay__btn').click()
     await page.locator('.lm-page[data-route="pages/order/paySuccess1"]').waitFor()
     expect(sent('create_order')[0]).toMatchObject({ payType: 2, actualPay: '80.00', cartype: 35 })
     expect(await readStorage(page, 'cartItems')).toEqual([B50])

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { mkdirSync } from 'node:fs'
 import type { Page } from 'playwright-core'
-import { appReady, newPhone, openApp, recordRouter, routerCalls, sandbox, sandboxState, signedInStorage, topRoute, useE2E } from './browser'
+import { appReady, newPhone, on, openApp, recordRouter, routerCalls, sandbox, sent, settled, signedInStorage, toastSays, topRoute, useE2E } from './browser'
 
 useE2E()
 
@@ -13,10 +13,9 @@ mkdirSync(SHOTS, { recursive: true })
 const WEST_LAKE = { latitude: 30.2616, longitude: 120.1503 }
 
 type Body = Record<string, unknown>
-const sent = (method: string): Body[] => sandboxState().state.requests.filter((r) => r.method === method).map((r) => r.body)
-const on = (page: Page, sel = '') => page.locator(`.lm-page[data-route="pages/myCenter/conpous"]:visible ${sel}`.trim())
-const cards = (page: Page) => on(page, '.coupon-list > .coupon-card')
-const cardOf = (page: Page, id: string) => on(page, `.coupon-list > .coupon-card[data-coupon-id="${id}"]`)
+const coupons = (page: Page, sel = '') => on(page, 'pages/myCenter/conpous', sel)
+const cards = (page: Page) => coupons(page, '.coupon-list > .coupon-card')
+const cardOf = (page: Page, id: string) => coupons(page, `.coupon-list > .coupon-card[data-coupon-id="${id}"]`)
 
 async function openCoupons(clock = false) {
   const { page, context } = await newPhone({ storage: signedInStorage(1001, 'sbx-e2e-coupons-1001', { pointPos: true }), geolocation: WEST_LAKE })
@@ -25,16 +24,6 @@ async function openCoupons(clock = false) {
   await appReady(page)
   await cards(page).first().waitFor()
   return { page, context }
-}
-
-async function toastSays(page: Page, text: string) {
-  await page.locator('.van-toast__text', { hasText: text }).first().waitFor({ state: 'visible' })
-}
-
-async function settled(page: Page) {
-  await page.evaluate(async () => {
-    await Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined)))
-  })
 }
 
 /** scrolls a list away from its end and back to it, as a finger would */
@@ -55,7 +44,7 @@ describe('my coupons', () => {
     const { page, context } = await openCoupons()
     expect(sent('coupon/model')).toEqual([expect.objectContaining({ couponType: 2, pageNum: 1, pageSize: 15 })])
     await expect.poll(() => cards(page).count()).toBe(15)
-    expect(await on(page, '.coupon-list__footer').count()).toBe(0)
+    expect(await coupons(page, '.coupon-list__footer').count()).toBe(0)
     expect(await cardOf(page, '91002').locator('.coupon-card__amount').textContent()).toBe('5.7折')
     expect(await cardOf(page, '91002').locator('.coupon-card__left').textContent()).toBe('仅剩二天')
     expect(await cardOf(page, '91003').locator('.coupon-card__amount').textContent()).toBe('次券')
@@ -69,7 +58,7 @@ describe('my coupons', () => {
     // the list has ended: its end asks nothing; the other tab's first page comes next
     await toEnd(page, LIST)
     await page.screenshot({ path: `${SHOTS}/gift-tab-end.png` })
-    await on(page, '.conpous__tab').filter({ hasText: '赠送券' }).click()
+    await coupons(page, '.conpous__tab').filter({ hasText: '赠送券' }).click()
     await expect.poll(() => cards(page).count()).toBe(3)
     expect(sent('coupon/model').map((b) => [b.couponType, b.pageNum])).toEqual([
       [2, 1],
@@ -98,14 +87,14 @@ describe('my coupons', () => {
 
   it('redeems a code: its message, the tab afresh from page 1 and no card twice', async () => {
     const { page, context } = await openCoupons(true)
-    await on(page, '.conpous__input').fill('   ')
-    await on(page, '.conpous__redeem').click()
+    await coupons(page, '.conpous__input').fill('   ')
+    await coupons(page, '.conpous__redeem').click()
     await toastSays(page, '请输入正确的兑换码')
     expect(sent('coupon2')).toHaveLength(0)
     // past the button's once-a-second guard
     await page.clock.fastForward(1000)
-    await on(page, '.conpous__input').fill('LM2026GIFT')
-    await on(page, '.conpous__redeem').click()
+    await coupons(page, '.conpous__input').fill('LM2026GIFT')
+    await coupons(page, '.conpous__redeem').click()
     await toastSays(page, '兑换成功')
     expect(sent('coupon2')).toEqual([expect.objectContaining({ couponCode: 'LM2026GIFT' })])
     await expect.poll(() => sent('coupon/model').map((b) => b.pageNum)).toEqual([1, 1])
@@ -113,14 +102,14 @@ describe('my coupons', () => {
     const ids = await cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-coupon-id')))
     expect(ids).toHaveLength(15)
     expect(new Set(ids).size).toBe(15)
-    expect(await on(page, '.conpous__input').inputValue()).toBe('')
+    expect(await coupons(page, '.conpous__input').inputValue()).toBe('')
     await context.close()
   })
 
   it('redeems a code once for three quick clicks on "兑换"', async () => {
     const { page, context } = await openCoupons()
-    await on(page, '.conpous__input').fill('LM2026GIFT')
-    await on(page, '.conpous__redeem').evaluate(async (el: HTMLElement) => {
+    await coupons(page, '.conpous__input').fill('LM2026GIFT')
+    await coupons(page, '.conpous__redeem').evaluate(async (el: HTMLElement) => {
       for (let i = 0; i < 3; i++) {
         el.click()
         await new Promise((r) => setTimeout(r, 40))
@@ -148,7 +137,7 @@ describe('my coupons', () => {
     await sheet.waitFor({ state: 'hidden' })
 
     await cardOf(page, '91002').locator('.coupon-card__stores').click()
-    const overlay = on(page, '.conpous__overlay')
+    const overlay = coupons(page, '.conpous__overlay')
     await expect.poll(() => overlay.locator('.conpous__shop').allTextContents()).toEqual(['澜沐西湖店', '澜沐滨江店'])
     expect(sent('shop1').at(-1)).toMatchObject({ cityName: '杭州市', pageNum: 1, pageSize: 10, fileType: 4, couponId: '91002' })
     await page.screenshot({ path: `${SHOTS}/shops.png` })
@@ -171,7 +160,7 @@ describe('my coupons', () => {
     await expect.poll(() => sheet.locator('.coupon-list__rows .coupon-card').count()).toBe(10)
     // real taps: each one lands only on what is on top at its point
     await sheet.locator('.popup-bottoms__btn', { hasText: '门店列表' }).click()
-    const dialog = on(page, '.conpous__dialog')
+    const dialog = coupons(page, '.conpous__dialog')
     await expect.poll(() => dialog.locator('.conpous__shop').allTextContents()).toEqual(['澜沐西湖店', '澜沐滨江店'])
     await settled(page)
     const onTop = await dialog.evaluate((el) => {

@@ -2,8 +2,8 @@
 // cashier, the share poster, and the coupon centre in shop mode with its claim.
 import { describe, expect, it } from 'vitest'
 import { mkdirSync } from 'node:fs'
-import type { Locator, Page } from 'playwright-core'
-import { appReady, newPhone, openApp, readStorage, recordRouter, routerCalls, sandbox, sandboxState, signedInStorage, topRoute, useE2E } from './browser'
+import type { Page } from 'playwright-core'
+import { appReady, cashier, clickThrice, newPhone, on, openApp, readStorage, recordRouter, routerCalls, sandbox, sandboxState, sent, settled, signedInStorage, toastSays, topRoute, useE2E } from './browser'
 
 useE2E()
 
@@ -14,9 +14,6 @@ const WEST_LAKE = { latitude: 30.2616, longitude: 120.1503 }
 const TOKEN = 'sbx-e2e-gift-1001'
 const SCENE = 'pages/gift/gift?scene=d%3D7%26m%3D3%26SubordShopid%3D25'
 
-type Body = Record<string, unknown>
-const sent = (method: string): Body[] => sandboxState().state.requests.filter((r) => r.method === method).map((r) => r.body)
-const on = (page: Page, route: string, sel = '') => page.locator(`.lm-page[data-route="${route}"]:visible ${sel}`.trim())
 const gift = (page: Page, sel = '') => on(page, 'pages/gift/gift', sel)
 const buy = (page: Page, sel = '') => on(page, 'pages/gift/giftDetail', sel)
 const shop = (page: Page, sel = '') => on(page, 'pages/gift/couponShop', sel)
@@ -26,33 +23,7 @@ async function phone(signedIn = true) {
   return newPhone({ storage, geolocation: WEST_LAKE })
 }
 
-async function toastSays(page: Page, text: string) {
-  await page.locator('.van-toast__text', { hasText: text }).first().waitFor({ state: 'visible' })
-}
-
-async function cashier(page: Page, answer: 'confirm' | 'cancel' | 'fail') {
-  await page.waitForSelector('.lm-cashier', { state: 'visible' })
-  await page.click(`.lm-cashier-${answer}`)
-  await page.waitForSelector('.lm-cashier', { state: 'detached' })
-}
-
-async function settled(page: Page) {
-  await page.evaluate(async () => {
-    await Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined)))
-  })
-}
-
 const UNKNOWN = '支付结果未知，请在订单中查看'
-
-/** three element clicks within 100 ms, past any mask (as a slow phone or a native shell may deliver them) */
-async function clickThrice(target: Locator) {
-  await target.evaluate(async (el: HTMLElement) => {
-    for (let i = 0; i < 3; i++) {
-      el.click()
-      await new Promise((r) => setTimeout(r, 40))
-    }
-  })
-}
 
 async function toPurchase(page: Page) {
   await openScene(page)
@@ -194,16 +165,16 @@ describe('gift bag', () => {
 
   it('draws the share poster with the error picture for a broken QR address, and saves it', async () => {
     const { page, context } = await phone()
+    // what the page asks for: the painter loads the error picture in place of the broken QR code
+    const asked: string[] = []
+    page.on('request', (r) => asked.push(new URL(r.url()).pathname))
+    const errorPicture = '/static/mini/images/qrcodeErrorImg.png'
     await openScene(page)
+    expect(asked).not.toContain(errorPicture)
     await gift(page, '.gift__share').click()
     const poster = page.locator('.share-poster:visible')
     await poster.waitFor()
-    const board = await page.evaluate(() => {
-      const vm = (window as unknown as { __lm: { platform: { router: { getCurrentPages(): Array<{ $vm: { poster: { board: { views: Array<{ url?: string }> } } } }> } } } }).__lm
-      const pages = vm.platform.router.getCurrentPages()
-      return pages[pages.length - 1].$vm.poster.board.views.map((v) => v.url ?? null)
-    })
-    expect(board[8]).toBe('/static/mini/images/qrcodeErrorImg.png')
+    expect(asked).toContain(errorPicture)
     const size = await poster.locator('.share-poster__pic').evaluate(async (img: HTMLImageElement) => {
       await img.decode()
       return [img.naturalWidth, img.naturalHeight]

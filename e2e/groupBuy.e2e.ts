@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest'
 import { mkdirSync } from 'node:fs'
 import type { Page } from 'playwright-core'
-import { appReady, newPhone, openApp, recordRouter, routerCalls, sandbox, sandboxState, signedInStorage, topRoute, useE2E } from './browser'
+import { appReady, cashier, newPhone, on, openApp, recordRouter, routerCalls, sandbox, sandboxState, sent, settled, signedInStorage, tapMask, toastSays, topRoute, useE2E } from './browser'
 
 useE2E()
 
@@ -21,30 +21,17 @@ const START = new Date(real.getFullYear(), real.getMonth(), real.getDate(), 8, 0
 const TODAY = dayOf(START)
 const TOMORROW = dayOf(new Date(START.getFullYear(), START.getMonth(), START.getDate() + 1))
 
-const sent = (method: string) => sandboxState().state.requests.filter((r) => r.method === method).map((r) => r.body)
-const on = (page: Page, route: string) => page.locator(`.lm-page[data-route="${route}"]:visible`)
 const list = (page: Page) => on(page, 'pages/teamIndex/teamIndex')
 const send = (page: Page) => on(page, 'pages/teamIndex/send')
 const join = (page: Page) => on(page, 'pages/teamIndex/immediately')
 const succ = (page: Page) => on(page, 'pages/teamIndex/group_succ')
 const picker = (page: Page) => page.locator('.appointment-time:visible')
-const tapMask = (page: Page) => page.mouse.click(187, 60)
-
-async function settled(page: Page) {
-  await page.evaluate(async () => {
-    await Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined)))
-  })
-}
 
 /** a picture once the loading indicator and the sheets have settled */
 async function shot(page: Page, name: string) {
   await page.locator('.lm-loading').first().waitFor({ state: 'hidden' }).catch(() => undefined)
   await settled(page)
   await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
-
-async function toastSays(page: Page, text: string) {
-  await page.locator('.van-toast__text', { hasText: text }).first().waitFor({ state: 'visible' })
 }
 
 async function dialogSays(page: Page, text: string) {
@@ -75,12 +62,6 @@ async function pickSlot(page: Page, root: ReturnType<typeof on>, slot: string) {
   await settled(page)
   await picker(page).locator('.appointment-times__slot', { hasText: slot }).click()
   await picker(page).waitFor({ state: 'detached' })
-}
-
-async function cashier(page: Page, answer: 'confirm' | 'cancel') {
-  await page.waitForSelector('.lm-cashier', { state: 'visible' })
-  await page.click(`.lm-cashier-${answer}`)
-  await page.waitForSelector('.lm-cashier', { state: 'detached' })
 }
 
 /** a finger dragging the list down from its top */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mkdirSync } from 'node:fs'
 import type { Page } from 'playwright-core'
-import { appReady, getter, newPhone, openApp, readStorage, sandbox, sandboxState, signedInStorage, topRoute, useE2E } from './browser'
+import { appReady, getter, newPhone, openApp, readStorage, received, sandbox, sandboxState, settled, signedInStorage, topRoute, useE2E } from './browser'
 
 useE2E()
 
@@ -11,12 +11,8 @@ mkdirSync(SHOTS, { recursive: true })
 // People's Square as a phone's browser reports it (WGS-84)
 const SHANGHAI_WGS = { latitude: 31.2304, longitude: 121.4737 }
 
-const requests = (method: string) => sandboxState().state.requests.filter((r) => r.method === method)
 const home = (page: Page, selector: string) => page.locator(`.lm-page[data-route="pages/index/main"] ${selector}`)
 const count = (page: Page, selector: string) => home(page, selector).count()
-// the kit's popups slide; wait until they stand still
-const settle = (page: Page) => page.waitForTimeout(400)
-
 async function panelsShown(page: Page) {
   await expect.poll(() => count(page, '.home__icons--wash .home__icon')).toBeGreaterThan(0)
 }
@@ -45,7 +41,7 @@ describe('home page', () => {
     expect(await count(page, '.home__panel--service .home__icon')).toBe(8)
     expect(await home(page, '.home__icon--custom').textContent()).toContain('定制服务')
     expect(await count(page, '.home__sale-pic')).toBe(2)
-    expect(requests('home_set_v2').map((r) => r.body.cityId)).toEqual([110100])
+    expect(received('home_set_v2').map((r) => r.body.cityId)).toEqual([110100])
 
     // the advert, once
     const advert = page.locator('.w-advertising-popup__pic')
@@ -59,13 +55,13 @@ describe('home page', () => {
     await home(page, '.home__city-name').click()
     const sheet = page.locator('.w-popup-bottom').filter({ hasText: '切换城市' })
     await sheet.locator('.w-city-popup__row').first().waitFor()
-    await settle(page)
+    await settled(page)
     expect(await sheet.locator('.w-city-popup__letter').allInnerTexts()).toEqual(['B', 'F', 'G', 'H', 'S'])
     expect(await sheet.locator('.w-city-popup__located').textContent()).toContain('定位失败，请开启手机定位服务')
     await page.screenshot({ path: `${SHOTS}/city-sheet.png` })
     await sheet.locator('.w-city-popup__row', { hasText: '上海市' }).click()
     await sheet.waitFor({ state: 'hidden' })
-    await expect.poll(() => requests('home_set_v2').map((r) => r.body.cityId)).toEqual([110100, 310100])
+    await expect.poll(() => received('home_set_v2').map((r) => r.body.cityId)).toEqual([110100, 310100])
     await expect.poll(() => count(page, '.home__icon--custom')).toBe(0)
     expect(await home(page, '.home__city-name').textContent()).toBe('上海市')
     expect(await page.locator('.w-advertising-popup__pic').isVisible()).toBe(false)
@@ -93,7 +89,7 @@ describe('home page', () => {
     await openApp(page, 'pages/index/main?giftbagId=501')
     const popup = page.locator('.w-activity-popup__card')
     await popup.waitFor()
-    await settle(page)
+    await settled(page)
     await page.screenshot({ path: `${SHOTS}/gift-bag.png` })
     expect(await popup.locator('.w-activity-popup__detail').innerHTML()).toContain('<br>')
     expect(await popup.locator('.w-activity-popup__detail img').count()).toBe(0)
@@ -101,7 +97,7 @@ describe('home page', () => {
     await popup.locator('.w-activity-popup__btn', { hasText: '立即领取' }).click()
     await page.locator('.lm-toast', { hasText: '领取成功' }).waitFor()
     await popup.waitFor({ state: 'hidden' })
-    expect(requests('giftbag_charge').map((r) => r.body.giftbagId)).toEqual(['501'])
+    expect(received('giftbag_charge').map((r) => r.body.giftbagId)).toEqual(['501'])
     await context.close()
 
     const later = await newPhone({ storage: signedInStorage(1001, 'tok-1001', { adver: true, isFirst: '0' }) })
@@ -118,7 +114,7 @@ describe('home page', () => {
     await appReady(out.page)
     await expect.poll(() => getter(out.page, 'popupStatus')).toBe(true)
     await panelsShown(out.page)
-    expect(requests('giftbag_detail')).toEqual([])
+    expect(received('giftbag_detail')).toEqual([])
     await out.context.close()
   })
 
@@ -135,7 +131,7 @@ describe('home page', () => {
     const none = await newPhone({ storage: signedInStorage(1002, 'tok-1002', { adver: true, isFirst: '0' }) })
     await openApp(none.page)
     await panelsShown(none.page)
-    await expect.poll(() => requests('couponCount').length).toBe(1)
+    await expect.poll(() => received('couponCount').length).toBe(1)
     expect(await count(none.page, '.home__coupons')).toBe(0)
     await home(none.page, '.home__icons--wash .home__icon').first().click()
     const dialog = none.page.locator('.van-dialog', { hasText: '为了更好地体验产品，请您完善车辆信息' })
@@ -174,13 +170,13 @@ describe('home page', () => {
     await appReady(page)
     const advert = page.locator('.w-advertising-popup__pic')
     await advert.waitFor()
-    const loads = requests('home_set_v2').length
+    const loads = received('home_set_v2').length
     // another page over the home page and back, the advert still open
     await page.evaluate(() => (window as unknown as { __lm: { platform: { router: { navigateTo(u: string): Promise<unknown> } } } }).__lm.platform.router.navigateTo('/pages/index/shopList'))
     await page.locator('.lm-page[data-route="pages/index/shopList"]').waitFor()
     await page.goBack()
     await page.locator('.lm-page[data-route="pages/index/shopList"]').waitFor({ state: 'detached' })
-    await expect.poll(() => requests('home_set_v2').length).toBe(loads + 1)
+    await expect.poll(() => received('home_set_v2').length).toBe(loads + 1)
     await advert.waitFor({ state: 'hidden' })
     expect(await readStorage(page, 'adver')).toBe(true)
     await context.close()
@@ -197,8 +193,9 @@ describe('home page', () => {
     const sheet = page.locator('.w-popup-bottom').filter({ hasText: '切换城市' })
     await sheet.locator('.w-city-popup__row', { hasText: '上海市' }).click()
     // a dropped connection may be tried again by the browser: any number of lost answers
-    await expect.poll(() => requests('home_set_v2').some((r) => r.body.cityId === 310100)).toBe(true)
-    await settle(page)
+    await expect.poll(() => received('home_set_v2').some((r) => r.body.cityId === 310100)).toBe(true)
+    // time for the lost answer to reach the page: the screen keeps what it had
+    await page.waitForTimeout(400)
     expect(await count(page, '.home__panel--service .home__icon')).toBe(8)
     expect(await home(page, '.home__city-count').textContent()).toContain('12')
 
@@ -207,8 +204,8 @@ describe('home page', () => {
     const switchedAt = Date.now()
     await home(page, '.home__city-name').click()
     await sheet.locator('.w-city-popup__row', { hasText: '北京市' }).click()
-    await expect.poll(() => requests('shop1').some((r) => r.body.cityName === '北京市' && r.at > switchedAt)).toBe(true)
-    await settle(page)
+    await expect.poll(() => received('shop1').some((r) => r.body.cityName === '北京市' && r.at > switchedAt)).toBe(true)
+    await page.waitForTimeout(400)
     expect(await home(page, '.home__city-count').textContent()).toContain('12')
     expect(await home(page, '.home__city-name').textContent()).toBe('北京市')
     await context.close()

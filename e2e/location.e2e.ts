@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appReady, newPhone, openApp, readStorage, recordRouter, routerCalls, sandbox, sandboxState, topRoute, useE2E } from './browser'
+import { appReady, newPhone, openApp, readStorage, received, recordRouter, routerCalls, sandbox, topRoute, useE2E } from './browser'
 
 useE2E()
 
@@ -19,7 +19,6 @@ async function getters(page: Page, ...names: string[]): Promise<Record<string, u
 }
 
 const navigations = (page: Page) => routerCalls(page, 'navigateTo')
-const requests = (method: string) => sandboxState().state.requests.filter((r) => r.method === method)
 
 async function locate(page: Page) {
   // the same position twice reads the same: wait for the run count instead of a new text
@@ -46,13 +45,13 @@ describe('footer tab bar', () => {
 
     // the current tab: asked, nothing opens
     await slot('home').click()
-    await expect.poll(() => requests('getDictList').length).toBe(1)
+    await expect.poll(() => received('getDictList').length).toBe(1)
     expect(await navigations(page)).toEqual([])
 
     // centre slot switched off
     await sandbox('set', { key: 'daohang', value: 0 })
     await slot('washcar').click()
-    await expect.poll(() => requests('getDictList').length).toBe(2)
+    await expect.poll(() => received('getDictList').length).toBe(2)
     await page.waitForTimeout(200)
     expect(await navigations(page)).toEqual([])
 
@@ -104,10 +103,10 @@ describe('location and city', () => {
     expect(stored.expire - t0).toBeGreaterThanOrEqual(3599)
     expect(stored.expire - t0).toBeLessThanOrEqual(3605)
 
-    const [home] = requests('home_info')
+    const [home] = received('home_info')
     expect(home.body.lat).toBeCloseTo(p.latitude + 0.006, 9)
     expect(home.body.lng).toBeCloseTo(p.longitude + 0.0065, 9)
-    const [geo] = requests('geocoder')
+    const [geo] = received('geocoder')
     expect(geo.body).toMatchObject({ coord_type: '5', get_poi: '0', key: expect.any(String) })
     expect(geo.body.location).toBe(`${p.latitude},${p.longitude}`)
     await context.close()
@@ -120,9 +119,9 @@ describe('location and city', () => {
     await appReady(page)
     expect(await locate(page)).toEqual({ latitude: 0, longitude: 0 })
     expect(await readStorage(page, 'location')).toBeUndefined()
-    expect(requests('home_info')[0].body).toMatchObject({ lat: 0.006, lng: 0.0065 })
+    expect(received('home_info')[0].body).toMatchObject({ lat: 0.006, lng: 0.0065 })
     expect(await getters(page, 'cityName', 'locationCity')).toEqual({ cityName: '北京市', locationCity: null })
-    expect(requests('geocoder')).toHaveLength(0)
+    expect(received('geocoder')).toHaveLength(0)
     await context.close()
   })
 

@@ -2,17 +2,11 @@
 // shop link, a member signs in, wrong inputs get their messages, and the location bar.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appReady, getter, newPhone, openApp, readStorage, recordRouter, routerCalls, sandbox, sandboxState, signedInStorage, topRoute, useE2E } from './browser'
+import { appReady, getter, newPhone, on, openApp, readStorage, recordRouter, routerCalls, sandbox, sandboxState, signedInStorage, toastSays, topRoute, useE2E } from './browser'
 
 useE2E()
 
 const BEIJING_WGS = { latitude: 39.9087, longitude: 116.3975 }
-
-const screen = (page: Page, route: string) => page.locator(`.lm-page[data-route="${route}"]:visible`)
-
-async function toastSays(page: Page, text: string) {
-  await page.locator('.van-toast__text', { hasText: text }).last().waitFor({ state: 'visible' })
-}
 
 async function smsCode(phone: string): Promise<string> {
   const r = (await sandbox('sms', { phone })) as { code: string | null }
@@ -21,7 +15,7 @@ async function smsCode(phone: string): Promise<string> {
 }
 
 async function fillNumber(page: Page, route: string, phone: string) {
-  const s = screen(page, route)
+  const s = on(page, route)
   await s.locator('[data-field="phone"]').fill(phone)
   await s.locator('.sign-in__tick').click()
 }
@@ -32,11 +26,11 @@ async function freshSignInPage() {
   const { page } = await newPhone()
   await openApp(page, 'pages/auth/login')
   await appReady(page)
-  return { page, login: screen(page, 'pages/auth/login') }
+  return { page, login: on(page, 'pages/auth/login') }
 }
 
 async function askCode(page: Page, route: string) {
-  await screen(page, route).locator('.sign-in__code-btn').click()
+  await on(page, route).locator('.sign-in__code-btn').click()
   await toastSays(page, '发送成功')
 }
 
@@ -49,7 +43,7 @@ describe('SMS sign-in and registration', () => {
     const before = Date.now()
     await openApp(page, 'pages/auth/register?scene=shopId%3D7')
     await appReady(page)
-    const reg = screen(page, 'pages/auth/register')
+    const reg = on(page, 'pages/auth/register')
     await reg.locator('.sign-in__submit').waitFor()
 
     // shop 7 is bound for an hour
@@ -124,8 +118,8 @@ describe('SMS sign-in and registration', () => {
     await recordRouter(page, 'redirectTo')
     await fillNumber(page, 'pages/auth/register', '13600000006')
     await askCode(page, 'pages/auth/register')
-    await screen(page, 'pages/auth/register').locator('[data-field="code"]').fill(await smsCode('13600000006'))
-    await screen(page, 'pages/auth/register').locator('.sign-in__submit').click()
+    await on(page, 'pages/auth/register').locator('[data-field="code"]').fill(await smsCode('13600000006'))
+    await on(page, 'pages/auth/register').locator('.sign-in__submit').click()
     await expect
       .poll(() => routerCalls(page, 'redirectTo'))
       .toEqual(['/pages/shareCoupons/index?orderId=4321'])
@@ -136,7 +130,7 @@ describe('SMS sign-in and registration', () => {
     await sandbox('reset')
     const { page } = await newPhone({ geolocation: BEIJING_WGS, storage: { yinsizhengce: 1 } })
     await openApp(page, 'pages/auth/login')
-    const login = screen(page, 'pages/auth/login')
+    const login = on(page, 'pages/auth/login')
     await login.locator('.sign-in__loc-bar').waitFor()
     await login.locator('.sign-in__loc-refresh').click()
     await login.locator('.auth-pos').waitFor({ state: 'visible' })
@@ -158,7 +152,7 @@ describe('SMS sign-in and registration', () => {
     await sandbox('reset')
     const { page } = await newPhone()
     await openApp(page, 'pages/auth/login')
-    const login = screen(page, 'pages/auth/login')
+    const login = on(page, 'pages/auth/login')
     await login.locator('[data-doc="agreement"]').click()
     const agreement = page.locator('.legal-popup:visible', { hasText: '澜沐用户使用协议' })
     await agreement.waitFor()

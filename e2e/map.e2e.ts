@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appReady, newPhone, openApp, recordRouter, routerCalls, sandboxState, signedInStorage, useE2E } from './browser'
+import { appReady, maps, newPhone, openApp, received, recordRouter, routerCalls, signedInStorage, useE2E } from './browser'
 
 useE2E()
 
@@ -11,13 +11,6 @@ mkdirSync(SHOTS, { recursive: true })
 /** the member near 国贸 (GCJ-02), inside the area of 澜沐通州店 */
 const HERE = { latitude: 39.908, longitude: 116.4605 }
 
-interface Listed {
-  center: { latitude: number; longitude: number }
-  scale: number
-  markers: Array<{ id: string | number }>
-  polygons: Array<{ points: unknown[] }>
-}
-const maps = (page: Page) => page.evaluate(() => (window as unknown as { __lmMaps?: () => Listed[] }).__lmMaps?.() ?? [])
 const pan = (page: Page, p: { latitude: number; longitude: number }) =>
   page.evaluate((to) => {
     const w = window as unknown as { __lmMaps: () => unknown[]; __lmMapPan: (i: number, p: unknown) => boolean }
@@ -32,7 +25,6 @@ const zoom = (page: Page, z: number) =>
   }, z)
 
 const card = (page: Page) => page.locator('.map-shop-info__name')
-const shopCalls = () => sandboxState().state.requests.filter((r) => r.method === 'shop1')
 
 async function openMap() {
   const storage = signedInStorage(1001, 'tok-map', { pointPos: true, location: { ...HERE, expire: 4102444800 } })
@@ -58,7 +50,7 @@ async function orderTap(page: Page) {
 describe('shop map', () => {
   it('shows the city around the member; orders open inside an area or near a shop, the overlay tells the rest', async () => {
     const { page, context, errors } = await openMap()
-    const asked = shopCalls()[0].body
+    const asked = received('shop1')[0].body
     expect(asked).toMatchObject({ cityName: '北京市', pageNum: 1, pageSize: 30, shopType: 1 })
     expect(Number(asked.lat)).toBeCloseTo(HERE.latitude + 0.006, 9)
     expect(Number(asked.lng)).toBeCloseTo(HERE.longitude + 0.0065, 9)
@@ -152,7 +144,7 @@ describe('shop map', () => {
     expect(await box.isVisible()).toBe(false)
     await page.screenshot({ path: `${SHOTS}/city-sheet.png` })
     await sheet.locator('.w-city-popup__row', { hasText: '上海市' }).click()
-    await expect.poll(() => shopCalls().at(-1)?.body.cityName).toBe('上海市')
+    await expect.poll(() => received('shop1').at(-1)?.body.cityName).toBe('上海市')
     await expect.poll(() => box.isVisible()).toBe(true)
     await expect.poll(async () => (await maps(page)).at(-1)?.center.latitude ?? 0).toBeLessThan(32)
     const shanghai = await card(page).textContent()
@@ -161,7 +153,7 @@ describe('shop map', () => {
     await page.locator('.map-search__arrow').click()
     await sheet.locator('.w-city-popup__row', { hasText: '广州市' }).click()
     await page.locator('.lm-toast', { hasText: '该城市未有门店，请切换城市' }).waitFor()
-    expect(shopCalls().at(-1)?.body.cityName).toBe('广州市')
+    expect(received('shop1').at(-1)?.body.cityName).toBe('广州市')
     expect(await box.isVisible()).toBe(true)
     expect(await card(page).textContent()).toBe(shanghai)
     await page.screenshot({ path: `${SHOTS}/empty-city.png` })

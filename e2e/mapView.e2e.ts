@@ -1,10 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { newPhone, openApp, useE2E } from './browser'
+import { maps, newPhone, openApp, useE2E } from './browser'
 
 useE2E()
-
-type Listed = Array<{ center: { latitude: number; longitude: number }; scale: number; markers: Array<{ id: string | number }> }>
-const listed = (page: import('playwright-core').Page) => page.evaluate(() => (window as unknown as { __lmMaps?: () => Listed }).__lmMaps?.() ?? [])
 
 describe('map view', () => {
   it('draws markers on grey without tiles, reports taps with the id as given and refits when shown again', async () => {
@@ -16,7 +13,7 @@ describe('map view', () => {
     await marker('12').waitFor()
     expect(await page.locator('.lm-page:visible [data-marker-id]').count()).toBe(3)
     await expect.poll(() => page.locator('.lm-page:visible .lm-map__hint').textContent()).toBe('地图加载失败')
-    await expect.poll(async () => (await listed(page))[0]?.markers.map((m) => m.id)).toEqual(['123456789', 12, '1460418597923139586'])
+    await expect.poll(async () => (await maps(page))[0]?.markers.map((m) => m.id)).toEqual(['123456789', 12, '1460418597923139586'])
 
     await marker('12').click()
     await marker('1460418597923139586').click()

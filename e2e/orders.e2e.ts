@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { mkdirSync } from 'node:fs'
 import type { Page } from 'playwright-core'
-import { appReady, clickThrice, newPhone, openApp, sandbox, sandboxState, signedInStorage, topRoute, useE2E } from './browser'
+import { appReady, clickThrice, newPhone, on, openApp, sandbox, sent, settled, signedInStorage, toastSays, topRoute, useE2E } from './browser'
 
 useE2E()
 
@@ -11,10 +11,8 @@ const SHOTS = 'test-results/orders'
 mkdirSync(SHOTS, { recursive: true })
 
 const TOKEN = 'sbx-e2e-orders-1001'
-const screen = (page: Page, route: string) => page.locator(`.lm-page[data-route="${route}"]:visible`)
-const list = (page: Page) => screen(page, 'pages/myCenter/orderList')
-const detail = (page: Page) => screen(page, 'pages/myCenter/orderDetail')
-const sent = (method: string) => sandboxState().state.requests.filter((r) => r.method === method).map((r) => r.body)
+const list = (page: Page) => on(page, 'pages/myCenter/orderList')
+const detail = (page: Page) => on(page, 'pages/myCenter/orderDetail')
 
 const item = (n: number) => ({ code: `LM2026112${String(n).padStart(5, '0')}`, id: String(1460418597923139600n + BigInt(n)) })
 
@@ -30,21 +28,10 @@ async function toBottom(page: Page) {
   await page.locator('.lm-page:visible').last().evaluate((el) => el.scrollTo(0, el.scrollHeight))
 }
 
-/** waits until the kit's popups and dialogs stop moving */
-async function settled(page: Page) {
-  await page.evaluate(async () => {
-    await Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined)))
-  })
-}
-
 /** a screenshot once the loading indicator has faded out */
 async function shot(page: Page, name: string) {
   await page.waitForFunction(() => ![...document.querySelectorAll('.lm-loading')].some((e) => getComputedStyle(e).display !== 'none'))
   await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
-
-async function toastSays(page: Page, text: string) {
-  await page.locator('.van-toast__text', { hasText: text }).last().waitFor({ state: 'visible' })
 }
 
 describe('order list', () => {
@@ -206,7 +193,7 @@ describe('evaluation', () => {
     await expect.poll(() => list(page).locator('.order-card').count()).toBe(10)
     const { code, id } = item(4)
     await list(page).locator(`.order-card[data-item="${id}"] [data-action="evaluate"]`).click()
-    const form = screen(page, 'pages/myCenter/evaltion')
+    const form = on(page, 'pages/myCenter/evaltion')
     await form.getByText('服务类型：打蜡养护').waitFor()
     await form.locator('.technician-card__name', { hasText: '王师傅' }).waitFor()
 
@@ -225,7 +212,7 @@ describe('evaluation', () => {
     await shot(page, 'evaluation-good')
     await form.getByRole('button', { name: '发布评价' }).click()
 
-    const viewer = screen(page, 'pages/myCenter/view')
+    const viewer = on(page, 'pages/myCenter/view')
     await viewer.locator('.rating__level', { hasText: '满意' }).waitFor()
     expect(sent('order4').at(-1)).toMatchObject({ orderId: code, orderitemId: id, labelStr: '服务认真', evaltion: 2 })
     expect(await viewer.locator('.rating__level').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(171, 205, 3)')
@@ -243,11 +230,11 @@ describe('evaluation', () => {
   it('publishes one rating for three quick clicks', async () => {
     const { code, id } = item(4)
     const page = await signedIn(`pages/myCenter/evaltion?id=${code}&orderitemId=${id}`)
-    const form = screen(page, 'pages/myCenter/evaltion')
+    const form = on(page, 'pages/myCenter/evaltion')
     await form.locator('.technician-card__name', { hasText: '王师傅' }).waitFor()
     await form.locator('[data-level="3"]').click()
     await clickThrice(form.getByRole('button', { name: '发布评价' }))
-    await screen(page, 'pages/myCenter/view').locator('.rating__level', { hasText: '超赞' }).waitFor()
+    await on(page, 'pages/myCenter/view').locator('.rating__level', { hasText: '超赞' }).waitFor()
     await page.waitForTimeout(300)
     expect(sent('order4')).toHaveLength(1)
   })

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { mkdirSync } from 'node:fs'
 import type { Page } from 'playwright-core'
-import { appReady, getter, newPhone, openApp, sandbox, sandboxState, signedInStorage, topRoute, useE2E } from './browser'
+import { appReady, getter, newPhone, on, openApp, received, sandbox, signedInStorage, topRoute, useE2E } from './browser'
 
 useE2E()
 
@@ -11,8 +11,6 @@ const SHOTS = 'test-results/personal'
 mkdirSync(SHOTS, { recursive: true })
 
 const TOKEN = 'sbx-e2e-personal-1001'
-const tab = (page: Page) => page.locator('.lm-page[data-route="pages/index/personal"]:visible')
-const sent = (method: string) => sandboxState().state.requests.filter((r) => r.method === method)
 
 /** dialled numbers are recorded instead of handed to the system */
 async function recordDialler(page: Page) {
@@ -36,20 +34,20 @@ describe('personal tab', () => {
     const { page } = await newPhone({ storage: signedInStorage(1001, TOKEN) })
     await openApp(page, 'pages/index/personal')
     await appReady(page)
-    await tab(page).locator('.personal__phone', { hasText: '13800000001' }).waitFor()
-    const badge = tab(page).locator('.personal__badge')
+    await on(page, 'pages/index/personal').locator('.personal__phone', { hasText: '13800000001' }).waitFor()
+    const badge = on(page, 'pages/index/personal').locator('.personal__badge')
     await expect.poll(() => badge.getAttribute('src')).toBe('/static/tec/privilege/huanjinbg.png')
     await badge.evaluate((img: HTMLImageElement) => img.decode())
-    expect(await tab(page).locator('.personal__count').allTextContents()).toEqual(['3', '88.5'])
-    expect(sent('member/login').at(-1)?.body).toMatchObject({ phone: '13800000001', memberId: 1001, source: 4 })
-    expect(await tab(page).locator('[data-cell="logout"]').count()).toBe(1)
+    expect(await on(page, 'pages/index/personal').locator('.personal__count').allTextContents()).toEqual(['3', '88.5'])
+    expect(received('member/login').at(-1)?.body).toMatchObject({ phone: '13800000001', memberId: 1001, source: 4 })
+    expect(await on(page, 'pages/index/personal').locator('[data-cell="logout"]').count()).toBe(1)
     await page.screenshot({ path: `${SHOTS}/signed-in.png` })
 
     await recordDialler(page)
-    await tab(page).locator('[data-cell="hotline"]').click()
+    await on(page, 'pages/index/personal').locator('[data-cell="hotline"]').click()
     await expect.poll(() => dialled(page)).toEqual(['400-000-0000'])
 
-    await tab(page).locator('[data-cell="logout"]').click()
+    await on(page, 'pages/index/personal').locator('[data-cell="logout"]').click()
     await page.locator('.van-dialog', { hasText: '是否确认退出？' }).waitFor()
     await page.screenshot({ path: `${SHOTS}/logout-dialog.png` })
     await page.locator('.van-dialog__confirm').click()
@@ -64,14 +62,14 @@ describe('personal tab', () => {
     const { page } = await newPhone({ storage: { yinsizhengce: 1 } })
     await openApp(page, 'pages/index/personal')
     await appReady(page)
-    await tab(page).locator('.personal__login', { hasText: '登录/注册' }).waitFor()
-    await expect.poll(() => sent('member/login').length).toBeGreaterThan(0)
-    expect(await tab(page).locator('[data-cell="logout"]').count()).toBe(0)
-    expect(await tab(page).locator('.personal__badge').count()).toBe(0)
+    await on(page, 'pages/index/personal').locator('.personal__login', { hasText: '登录/注册' }).waitFor()
+    await expect.poll(() => received('member/login').length).toBeGreaterThan(0)
+    expect(await on(page, 'pages/index/personal').locator('[data-cell="logout"]').count()).toBe(0)
+    expect(await on(page, 'pages/index/personal').locator('.personal__badge').count()).toBe(0)
     await page.screenshot({ path: `${SHOTS}/signed-out.png` })
 
     const before = await pageCount(page)
-    await tab(page).locator('.personal__shortcut', { hasText: '我的订单' }).dblclick()
+    await on(page, 'pages/index/personal').locator('.personal__shortcut', { hasText: '我的订单' }).dblclick()
     await expect.poll(() => topRoute(page)).toBe('pages/auth/login')
     expect(await pageCount(page)).toBe(before + 1)
   })
@@ -82,7 +80,7 @@ describe('personal tab', () => {
     await openApp(page, 'pages/index/personal?islogin=true&redirectUrl=%2Fpages%2FmyCenter%2ForderList')
     await appReady(page)
     await expect.poll(() => getter(page, 'popupStatus')).toBe(true)
-    await tab(page).locator('.personal__shortcut', { hasText: '我的订单' }).click()
+    await on(page, 'pages/index/personal').locator('.personal__shortcut', { hasText: '我的订单' }).click()
     const login = page.locator('.lm-page[data-route="pages/auth/login"]:visible')
     await login.locator('.sign-in__submit').waitFor()
     await login.locator('[data-field="phone"]').fill('13800000001')

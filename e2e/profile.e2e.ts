@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { mkdirSync } from 'node:fs'
 import type { Page } from 'playwright-core'
-import { newPhone, openApp, readStorage, sandboxState, signedInStorage, topRoute, useE2E } from './browser'
+import { newPhone, openApp, readStorage, received, sandboxState, settled, signedInStorage, toastSays, topRoute, useE2E } from './browser'
 
 useE2E()
 
@@ -20,23 +20,9 @@ function profileStorage() {
   return { ...storage, userInfo: { ...storage.userInfo, nickName: member.nickName } }
 }
 
-const sent = (method: string) => sandboxState().state.requests.filter((r) => r.method === method)
 const policy = (page: Page) => page.locator('.privacy-popup[data-variant="tengxun"]')
 const consentPage = (page: Page) => page.locator('.lm-page[data-route="test/consent"]')
 const profile = (page: Page) => page.locator('.lm-page[data-route="pages/myCenter/profile"]:visible')
-
-/** waits until the kit's popups stop moving */
-async function settled(page: Page) {
-  await page.evaluate(async () => {
-    const anims = document.getAnimations()
-    await Promise.all(anims.map((a) => a.finished.catch(() => undefined)))
-  })
-  await page.waitForTimeout(350)
-}
-
-async function toastSays(page: Page, text: string) {
-  await page.locator('.van-toast__text', { hasText: text }).first().waitFor({ state: 'visible' })
-}
 
 describe('privacy consent', () => {
   it('first run shows the tengxun policy; 同意 stores 1 and a reload shows no popup', async () => {
@@ -167,9 +153,9 @@ describe('profile', () => {
     await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('pages/index/personal')
     expect(await page.locator('.lm-page').count()).toBe(1)
 
-    expect(sent('updateUser')).toHaveLength(1)
-    expect(sent('updateUser')[0].body).toMatchObject({ memberId: 1001, nickName: '洗车达人小王', sex: 2, phoneNum: '13800000001' })
-    expect(sent('updateUser')[0].token).toBe(TOKEN)
+    expect(received('updateUser')).toHaveLength(1)
+    expect(received('updateUser')[0].body).toMatchObject({ memberId: 1001, nickName: '洗车达人小王', sex: 2, phoneNum: '13800000001' })
+    expect(received('updateUser')[0].token).toBe(TOKEN)
     const stored = sandboxState().state.members.find((m) => m.memberId === 1001)!
     expect(stored).toMatchObject({ nickName: '洗车达人小王', sex: 2 })
     await context.close()

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mkdirSync } from 'node:fs'
-import type { Page } from 'playwright-core'
-import { appReady, getter, newPhone, openApp, sandbox, sandboxState, signedInStorage, topRoute, useE2E } from './browser'
+import { appReady, getter, maps, newPhone, onRoute, openApp, received, sandbox, sandboxState, signedInStorage, toastSays, useE2E, visible } from './browser'
 
 useE2E()
 
@@ -12,11 +11,6 @@ mkdirSync(SHOTS, { recursive: true })
 const FUZHOU_WGS = { latitude: 26.0775, longitude: 119.3015 }
 const BEIJING_WGS = { latitude: 39.9087, longitude: 116.3975 }
 const GUANGZHOU_WGS = { latitude: 23.1291, longitude: 113.2644 }
-
-const requests = (method: string) => sandboxState().state.requests.filter((r) => r.method === method)
-const visible = (page: Page, selector: string) => page.locator(`.lm-page:visible ${selector}`)
-const onRoute = (page: Page, route: string) => expect.poll(() => topRoute(page), { timeout: 10000 }).toBe(route)
-const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text }).last().waitFor({ state: 'visible' })
 
 function member(geolocation: { latitude: number; longitude: number }) {
   return newPhone({ geolocation, storage: signedInStorage(1001, 'tok-list', { pointPos: true }) })
@@ -31,7 +25,7 @@ describe('self-service shop list', () => {
     await appReady(page)
     const cards = visible(page, '.shop')
     await expect.poll(() => cards.count(), { timeout: 10000 }).toBe(10)
-    expect(requests('self_service_shop')[0].body).toMatchObject({ cityName: '福州市', pageNum: 1, pageSize: 10, type: 2 })
+    expect(received('self_service_shop')[0].body).toMatchObject({ cityName: '福州市', pageNum: 1, pageSize: 10, type: 2 })
     expect(await visible(page, '.shop__mark').count()).toBe(1)
     await page.waitForLoadState('networkidle')
     await page.screenshot({ path: `${SHOTS}/list.png` })
@@ -39,7 +33,7 @@ describe('self-service shop list', () => {
     await page.locator('.lm-page:visible').evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect.poll(() => cards.count()).toBe(13)
     expect(await visible(page, '.self-list__footer').getAttribute('data-status')).toBe('noMore')
-    expect(requests('self_service_shop').map((r) => r.body.pageNum)).toEqual([1, 2])
+    expect(received('self_service_shop').map((r) => r.body.pageNum)).toEqual([1, 2])
 
     await visible(page, '.self-list__scan').click()
     const input = page.locator('.lm-scanner__input')
@@ -89,9 +83,6 @@ describe('self-service shop list', () => {
   })
 })
 
-type Listed = Array<{ center: { latitude: number; longitude: number }; scale: number; markers: Array<{ id: string | number }> }>
-const maps = (page: Page) => page.evaluate(() => (window as unknown as { __lmMaps?: () => Listed }).__lmMaps?.() ?? [])
-
 describe('shared washing machines', () => {
   it('draws the city\'s shops, centres a tapped shop at zoom 18 and walks through the screens', async () => {
     const { page, context } = await member(BEIJING_WGS)
@@ -100,7 +91,7 @@ describe('shared washing machines', () => {
     await openApp(page, 'pages/order/shareCashMap')
     await appReady(page)
     await expect.poll(async () => (await maps(page))[0]?.markers.length, { timeout: 10000 }).toBe(13)
-    const [shop1] = requests('shop1')
+    const [shop1] = received('shop1')
     expect(shop1.body).toMatchObject({ cityName: '北京市', pageNum: 1, pageSize: 30, shopType: 1 })
     const listed = (await maps(page))[0]
     expect(listed.markers[0].id).toBe('123456789')
@@ -142,7 +133,7 @@ describe('shared washing machines', () => {
   it('says when the city has no shops, and the screens without a map still open', async () => {
     const { page, context } = await member(GUANGZHOU_WGS)
     await openApp(page, 'pages/order/shareCashMap')
-    await toast(page, '该城市未有门店，请切换城市')
+    await toastSays(page, '该城市未有门店，请切换城市')
     expect(await visible(page, '[data-marker-id]').count()).toBe(0)
     for (const route of ['pages/order/shareCashSetProcessing', 'pages/order/shareCashSetPeople']) {
       await openApp(page, route)

@@ -1,23 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { mkdirSync } from 'node:fs'
 import type { Page } from 'playwright-core'
-import { appReady, getter, newPhone, openApp, recordRouter, routerCalls, sandbox, sandboxState, signedInStorage, topRoute, useE2E } from './browser'
+import { appReady, clickThrice, getter, newPhone, onRoute, openApp, received, recordRouter, routerCalls, sandbox, sandboxState, scriptCashier, signedInStorage, toastSays, topRoute, useE2E, visible } from './browser'
 
 useE2E()
 
 const SHOTS = 'test-results/self-service'
 mkdirSync(SHOTS, { recursive: true })
 
-interface Lm {
-  platform: { payment: { cashier?: { script(...o: string[]): void } } }
-}
-
-const requests = (method: string) => sandboxState().state.requests.filter((r) => r.method === method)
-const visible = (page: Page, selector: string) => page.locator(`.lm-page:visible ${selector}`)
-const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text }).last().waitFor({ state: 'visible' })
-const onRoute = (page: Page, route: string) => expect.poll(() => topRoute(page), { timeout: 10000 }).toBe(route)
-const cashier = (page: Page, outcome: string) =>
-  page.evaluate((o) => (window as unknown as { __lm: Lm }).__lm.platform.payment.cashier?.script(o), outcome)
 /** the clock stands still between steps: let the kit's fades finish before a picture */
 async function shot(page: Page, name: string) {
   await page.clock.runFor(400)
@@ -59,15 +49,15 @@ describe('self-service road', () => {
     await sandbox('set', { key: 'delay', value: { send_order: 400 } })
     await pay(page, 'B', 2)
     await onRoute(page, 'pages/deviceConnect/selfPaySuccess')
-    expect(requests('send_order')).toHaveLength(1)
-    const [order] = requests('send_order')
+    expect(received('send_order')).toHaveLength(1)
+    const [order] = received('send_order')
     expect(order.body).toMatchObject({ mac_no: '77', carId: 501, carNumber: '京A12345', payType: 2, netType: 1, shopId: 21, actualPay: 8, origin: 3, cartype: 35 })
     expect(Object.keys(order.body).slice(0, 10)).toEqual(['method', 'mac_no', 'carId', 'carNumber', 'payType', 'netType', 'shopId', 'actualPay', 'origin', 'cartype'])
     expect(await getter(page, 'selfOrderId')).toBe(String(sandboxState().state.nextId - 1))
 
     // the waiting page asks 3 s after each answer: 0, 0, 0, then the member's own wash
     for (const n of [2, 3, 4]) {
-      await expect.poll(() => requests('mac_status').length).toBeGreaterThanOrEqual(n + 1)
+      await expect.poll(() => received('mac_status').length).toBeGreaterThanOrEqual(n + 1)
       expect(await topRoute(page)).toBe('pages/deviceConnect/selfPaySuccess')
       await page.clock.runFor(3000)
     }
@@ -91,19 +81,19 @@ describe('self-service road', () => {
   it('reports a cancelled WeChat payment, refunds a machine that fails after payment and forgets the notice when left', async () => {
     const { page, context } = await member()
     await toOrderPage(page)
-    await cashier(page, 'cancel')
+    await scriptCashier(page, 'cancel')
     await pay(page, 'A')
-    await toast(page, '微信支付失败')
+    await toastSays(page, '微信支付失败')
     expect(await page.locator('.sure__btn').isVisible()).toBe(true)
     await page.clock.runFor(2500)
 
     await script('77', [{ status: 0 }, { status: 2 }])
-    await cashier(page, 'confirm')
+    await scriptCashier(page, 'confirm')
     await page.locator('.sure__btn').click()
-    await toast(page, '已申请退款，请稍后查询')
+    await toastSays(page, '已申请退款，请稍后查询')
     await onRoute(page, 'pages/order/selfServiceException')
-    expect(requests('auto_refund')).toHaveLength(1)
-    expect(requests('auto_refund')[0].body).toMatchObject({ mac_no: '77', orderID: expect.any(String) })
+    expect(received('auto_refund')).toHaveLength(1)
+    expect(received('auto_refund')[0].body).toMatchObject({ mac_no: '77', orderID: expect.any(String) })
     expect(await getter(page, 'selfOrderId')).toBe('')
     expect(await visible(page, '[data-case="refund"]').textContent()).toContain('平台已将费用退回您的支付账户')
     await page.clock.runFor(1500)
@@ -120,7 +110,7 @@ describe('self-service road', () => {
   ])('routes machine %s (%s)', async (macNo, _n, route, inPath) => {
     const { page, context } = await member()
     await openApp(page, `pages/deviceConnect/deviceConnect?scene=mac_no%3D${macNo}`)
-    await expect.poll(() => requests('mac_status').length).toBe(1)
+    await expect.poll(() => received('mac_status').length).toBe(1)
     await onRoute(page, route)
     expect(await page.evaluate(() => location.hash)).toContain(inPath)
     if (macNo === '83') {
@@ -140,7 +130,7 @@ describe('self-service road', () => {
     await recordRouter(page, 'redirectTo')
     for (let i = 0; i < 3; i++) {
       await page.clock.runFor(1000)
-      await expect.poll(() => requests('mac_status').length).toBeGreaterThanOrEqual(i + 2)
+      await expect.poll(() => received('mac_status').length).toBeGreaterThanOrEqual(i + 2)
     }
     await onRoute(page, 'pages/order/selfService')
     expect((await routerCalls(page, 'redirectTo')).filter((u) => u === '/pages/deviceConnect/deviceConnect')).toHaveLength(1)
@@ -177,26 +167,17 @@ describe('self-service road', () => {
     await page.clock.runFor(6900)
     await visible(page, '.paid__btn').click({ force: true })
     await page.waitForTimeout(200)
-    expect(requests('retry_open')).toHaveLength(0)
+    expect(received('retry_open')).toHaveLength(0)
     await page.clock.runFor(1000)
     await expect.poll(() => visible(page, '.paid__btn.is-black').count()).toBe(0)
     await visible(page, '.paid__btn').click()
-    await expect.poll(() => requests('retry_open').length).toBe(1)
+    await expect.poll(() => received('retry_open').length).toBe(1)
     await expect.poll(() => visible(page, '.paid__btn.is-black').count()).toBe(1)
     await context.close()
   })
 })
 
 const balanceOf = (memberId: number) => Number(sandboxState().state.members.find((m) => Number(m.memberId) === memberId)?.userMoney)
-/** three element clicks 45 ms apart (a slow phone, an accessibility click, a shell that draws the mask late) */
-async function clickThrice(page: Page, selector: string) {
-  const el = page.locator(selector)
-  for (let i = 0; i < 3; i++) {
-    if (i > 0) await page.waitForTimeout(45)
-    await el.evaluate((node) => (node as HTMLElement).click())
-  }
-}
-
 async function openSheet(page: Page, row: 'A' | 'B' | 'C') {
   await visible(page, `[data-row="${row}"]`).click()
   await visible(page, '.bar__btn').click()
@@ -219,7 +200,7 @@ describe('self-service money under faults', () => {
     await visible(page, '.bar__btn').click({ force: true })
     await page.waitForTimeout(300)
     expect(await page.locator('.sure__btn').isVisible()).toBe(false)
-    expect(requests('send_order')).toHaveLength(0)
+    expect(received('send_order')).toHaveLength(0)
 
     await sandbox('set', { key: 'fail', value: [] })
     await visible(page, '.failed__btn').click()
@@ -228,7 +209,7 @@ describe('self-service money under faults', () => {
     await openSheet(page, 'B')
     await page.locator('.sure__btn').click()
     await onRoute(page, 'pages/deviceConnect/selfPaySuccess')
-    expect(requests('send_order').map((r) => [r.body.shopId, r.body.actualPay])).toEqual([[21, 8]])
+    expect(received('send_order').map((r) => [r.body.shopId, r.body.actualPay])).toEqual([[21, 8]])
     await context.close()
   })
 
@@ -238,10 +219,10 @@ describe('self-service money under faults', () => {
     const before = balanceOf(1001)
     await sandbox('set', { key: 'delay', value: { send_order: 300 } })
     await openSheet(page, 'B')
-    await clickThrice(page, '.sure__btn')
+    await clickThrice(page.locator('.sure__btn'), 'still')
     await onRoute(page, 'pages/deviceConnect/selfPaySuccess')
     await page.waitForTimeout(500)
-    expect(requests('send_order')).toHaveLength(1)
+    expect(received('send_order')).toHaveLength(1)
     expect(balanceOf(1001)).toBe(before - 8)
     await context.close()
   })
@@ -253,15 +234,15 @@ describe('self-service money under faults', () => {
     await sandbox('set', { key: 'holdAfter', value: { send_order: 4000 } })
     await openSheet(page, 'B')
     await page.locator('.sure__btn').click()
-    await expect.poll(() => requests('send_order').length).toBe(1)
+    await expect.poll(() => received('send_order').length).toBe(1)
     await page.clock.runFor(11000)
     await expect.poll(() => page.locator('.sure__btn').textContent()).toBe('支付结果确认中…')
     await page.locator('.lm-loading', { hasText: '支付结果确认中…' }).waitFor({ state: 'visible' })
     await shot(page, 'confirming')
-    await clickThrice(page, '.sure__btn')
+    await clickThrice(page.locator('.sure__btn'), 'still')
     await onRoute(page, 'pages/deviceConnect/selfPaySuccess')
-    await toast(page, '支付成功')
-    expect(requests('send_order')).toHaveLength(1)
+    await toastSays(page, '支付成功')
+    expect(received('send_order')).toHaveLength(1)
     expect(balanceOf(1001)).toBe(before - 8)
     await context.close()
   })
@@ -273,13 +254,13 @@ describe('self-service money under faults', () => {
     await sandbox('set', { key: 'dropAfter', value: ['send_order'] })
     await openSheet(page, 'B')
     await page.locator('.sure__btn').click()
-    await toast(page, '支付结果未知，请在订单中查看')
+    await toastSays(page, '支付结果未知，请在订单中查看')
     expect(await page.locator('.van-toast__text', { hasText: '零钱或积分支付失败' }).count()).toBe(0)
     expect(balanceOf(1001)).toBe(before - 8)
     await page.clock.runFor(2500)
 
     await sandbox('set', { key: 'dropAfter', value: [] })
-    await clickThrice(page, '.sure__btn')
+    await clickThrice(page.locator('.sure__btn'), 'still')
     const dialog = page.locator('.van-dialog')
     await dialog.waitFor({ state: 'visible' })
     expect(await dialog.textContent()).toContain('支付结果未知，请在订单中查看')
@@ -287,22 +268,22 @@ describe('self-service money under faults', () => {
     await page.clock.runFor(400)
     await page.waitForTimeout(400)
     await shot(page, 'unknown')
-    expect(requests('send_order')).toHaveLength(1)
+    expect(received('send_order')).toHaveLength(1)
     await dialog.locator('.van-dialog__cancel').click()
     await page.clock.runFor(400)
     await page.locator('.sure__btn').click()
     await dialog.waitFor({ state: 'visible' })
-    expect(requests('send_order')).toHaveLength(1)
+    expect(received('send_order')).toHaveLength(1)
 
     await dialog.locator('.van-dialog__confirm').click()
     await page.clock.runFor(400)
     await onRoute(page, 'pages/myCenter/orderList')
-    await expect.poll(() => requests('order3').length).toBeGreaterThan(0)
+    await expect.poll(() => received('order3').length).toBeGreaterThan(0)
     await page.goBack()
     await onRoute(page, 'pages/order/selfService')
     await page.locator('.sure__btn').click()
     await onRoute(page, 'pages/deviceConnect/selfPaySuccess')
-    expect(requests('send_order')).toHaveLength(2)
+    expect(received('send_order')).toHaveLength(2)
     expect(balanceOf(1001)).toBe(before - 16)
     await context.close()
   })
@@ -312,7 +293,7 @@ describe('self-service money under faults', () => {
     await script('77', ['refuse'])
     await openApp(page, 'pages/deviceConnect/deviceConnect?scene=mac_no%3D77')
     await onRoute(page, 'pages/index/main')
-    await toast(page, '设备状态获取失败')
+    await toastSays(page, '设备状态获取失败')
     await page.clock.runFor(200)
     await page.waitForTimeout(400)
     await page.screenshot({ path: `${SHOTS}/state-refused.png` })
@@ -329,20 +310,20 @@ describe('self-service money under faults', () => {
     await page.clock.runFor(10500)
     await expect.poll(() => visible(page, '.paid__btn.is-black').count()).toBe(0)
     await sandbox('set', { key: 'delay', value: { retry_open: 300 } })
-    await clickThrice(page, '.lm-page:visible .paid__btn')
+    await clickThrice(page.locator('.lm-page:visible .paid__btn'), 'still')
     await expect.poll(() => visible(page, '.paid__btn.is-black').count()).toBe(1)
-    expect(requests('retry_open')).toHaveLength(1)
+    expect(received('retry_open')).toHaveLength(1)
 
     await script('77', [{ status: 1, memberId: 1001, remaining_time: 0 }])
     await page.clock.runFor(3000)
     await onRoute(page, 'pages/order/selfServiceStart')
     await page.clock.runFor(9000)
     await visible(page, '.notice__btn').click()
-    const logins = requests('member/login').length
+    const logins = received('member/login').length
     await sandbox('set', { key: 'delay', value: { 'member/login': 300 } })
-    await clickThrice(page, '.lm-page:visible .pair__btn--main')
+    await clickThrice(page.locator('.lm-page:visible .pair__btn--main'), 'still')
     await onRoute(page, 'pages/order/selfService')
-    expect(requests('member/login').length - logins).toBe(1)
+    expect(received('member/login').length - logins).toBe(1)
     await context.close()
   })
 })

@@ -5,7 +5,7 @@ import { mkdirSync } from 'node:fs'
 import type { BrowserContext, Page } from 'playwright-core'
 import { parseUrl } from '../src/lib/url'
 import { matchingShops } from '../sandbox/methods/shops'
-import { appReady, getter, newPhone, openApp, readStorage, recordRouter, routerCalls, sandbox, sandboxState, signedInStorage, useE2E } from './browser'
+import { appReady, getter, newPhone, on, openApp, readStorage, recordRouter, routerCalls, sandbox, sandboxState, sent, settled, signedInStorage, toastSays, useE2E } from './browser'
 
 useE2E()
 
@@ -15,10 +15,8 @@ mkdirSync(SHOTS, { recursive: true })
 const BEIJING = { latitude: 39.9042, longitude: 116.4074 }
 const WEST_LAKE = { latitude: 30.2616, longitude: 120.1503 }
 
-type Body = Record<string, unknown>
-const sent = (method: string): Body[] => sandboxState().state.requests.filter((r) => r.method === method).map((r) => r.body)
-const on = (page: Page, sel: string) => page.locator(`.lm-page[data-route="pages/index/service"]:visible ${sel}`)
-const item = (page: Page, id: string) => on(page, `.svc-item[data-id="${id}"]`)
+const shop = (page: Page, sel: string) => on(page, 'pages/index/service', sel)
+const item = (page: Page, id: string) => shop(page, `.svc-item[data-id="${id}"]`)
 const sheetOf = (page: Page) => page.locator('.shopping-list:visible')
 
 async function phone(memberId: number | null, extra: Record<string, unknown> = {}, geolocation = BEIJING) {
@@ -42,22 +40,11 @@ async function openService(context: BrowserContext, query: string, firstItem = '
 }
 
 async function tab(page: Page, name: string) {
-  await on(page, '.svc-tabs__tab', ).filter({ hasText: name }).click()
-}
-
-async function settled(page: Page, selector: string) {
-  await page.locator(`${selector}:visible`).first().evaluate(async (el) => {
-    const anims = [el, ...document.querySelectorAll('.van-overlay')].flatMap((e) => e.getAnimations({ subtree: true }))
-    await Promise.all(anims.map((a) => a.finished.catch(() => undefined)))
-  })
-}
-
-async function toastSays(page: Page, text: string) {
-  await page.locator('.van-toast__text', { hasText: text }).first().waitFor({ state: 'visible' })
+  await shop(page, '.svc-tabs__tab', ).filter({ hasText: name }).click()
 }
 
 async function openSheet(page: Page) {
-  await on(page, '.shop-car-two__left').click()
+  await shop(page, '.shop-car-two__left').click()
   await sheetOf(page).waitFor()
   await settled(page, '.shopping-list')
 }
@@ -73,21 +60,21 @@ describe('shop service page', () => {
     const page = await openService(context, 'shopId=12', '1001')
     expect(sent('service_item_by_cartype').at(-1)).toMatchObject({ shopId: '12', car_type: 35, marketable: 1 })
     expect(sent('shop1')[0]).toMatchObject({ fileType: 4, shopType: 0, pageSize: 15, pageNum: 1, cityName: '北京市', shopId: '12' })
-    expect(await on(page, '.svc-shop__name').textContent()).toContain('澜沐自助洗车（昌平）')
-    expect(await on(page, '.svc-shop__distance').textContent()).toMatch(/^距离您\d+\.\d\dkm$/)
-    expect(await on(page, '.svc-car__plate').textContent()).toBe('京A12345')
+    expect(await shop(page, '.svc-shop__name').textContent()).toContain('澜沐自助洗车（昌平）')
+    expect(await shop(page, '.svc-shop__distance').textContent()).toMatch(/^距离您\d+\.\d\dkm$/)
+    expect(await shop(page, '.svc-car__plate').textContent()).toBe('京A12345')
     await page.screenshot({ path: `${SHOTS}/shop-12.png` })
 
     await item(page, '1001').locator('.svc-item__pick').click()
     await item(page, '1002').locator('.svc-item__pick').click()
-    await expect.poll(() => on(page, '.svc-item__pick.is-on').count()).toBe(1)
+    await expect.poll(() => shop(page, '.svc-item__pick.is-on').count()).toBe(1)
     expect(await item(page, '1002').locator('.svc-item__pick').getAttribute('class')).toContain('is-on')
 
     await tab(page, '美容服务')
     const wax = item(page, '2001')
     for (let i = 0; i < 3; i++) await wax.locator('.svc-item__plus').click()
     await expect.poll(() => wax.locator('.svc-item__num').textContent()).toBe('3')
-    await expect.poll(() => on(page, '.shop-car-two__total').textContent()).toBe('￥109.6')
+    await expect.poll(() => shop(page, '.shop-car-two__total').textContent()).toBe('￥109.6')
     // the wash line leaves at the next product load; without it the three waxes make 59.7
     await item(page, '2001').locator('.svc-item__minus').waitFor()
     const cart = (await readStorage(page, 'cartItems')) as Array<Record<string, unknown> & { items: Array<Record<string, unknown>> }>
@@ -98,13 +85,13 @@ describe('shop service page', () => {
     expect(Object.keys(cart[1])).toEqual(['shop_id', 'shop_name', 'isAllChecked', 'items'])
     expect(cart[1]).toMatchObject({ shop_name: '澜沐自助洗车（昌平）', isAllChecked: true })
     expect(Object.keys(cart[1].items[0])).toEqual(['num', 'isChecked', 'dict_id', 'marketPrice', 'price', 'name', 'remark', 'id', 'shopId', 'url', 'goodsType'])
-    expect(await on(page, '.shop-car-two__badge').textContent()).toBe('4')
+    expect(await shop(page, '.shop-car-two__badge').textContent()).toBe('4')
     await page.screenshot({ path: `${SHOTS}/beauty-tab.png` })
 
     // a fresh page drops the wash line: three of 19.9 show ￥59.7
     const fresh = await openService(context, 'shopId=12')
-    await expect.poll(() => on(fresh, '.shop-car-two__total').textContent()).toBe('￥59.7')
-    expect(await on(fresh, '.shop-car-two__original').textContent()).toBe('￥89.7')
+    await expect.poll(() => shop(fresh, '.shop-car-two__total').textContent()).toBe('￥59.7')
+    expect(await shop(fresh, '.shop-car-two__original').textContent()).toBe('￥89.7')
     await context.close()
   })
 
@@ -113,7 +100,7 @@ describe('shop service page', () => {
     const at15 = await openService(context, 'shopId=15')
     await tab(at15, '美容服务')
     await item(at15, '2003').locator('.svc-item__plus').click()
-    await expect.poll(() => on(at15, '.shop-car-two__badge').textContent()).toBe('1')
+    await expect.poll(() => shop(at15, '.shop-car-two__badge').textContent()).toBe('1')
 
     const page = await openService(context, 'shopId=12')
     await tab(page, '美容服务')
@@ -121,15 +108,15 @@ describe('shop service page', () => {
     await item(page, '2002').locator('.svc-item__plus').click()
     await tab(page, '其他服务')
     await item(page, '3003').locator('.svc-item__plus').click()
-    await expect.poll(() => on(page, '.shop-car-two__badge').textContent()).toBe('3')
+    await expect.poll(() => shop(page, '.shop-car-two__badge').textContent()).toBe('3')
     await openSheet(page)
     expect(await sheetTabs(page)).toEqual(['澜沐武林店', '澜沐自助洗车（昌平）'])
     await sheetOf(page).locator('.shopping-list__tab', { hasText: '澜沐武林店' }).click()
-    await expect.poll(() => on(page, '.shop-car-two__total').textContent()).toBe('￥88')
+    await expect.poll(() => shop(page, '.shop-car-two__total').textContent()).toBe('￥88')
     await page.screenshot({ path: `${SHOTS}/sheet.png` })
 
     await recordRouter(page, 'redirectTo')
-    await on(page, '.shop-car-two__right').click()
+    await shop(page, '.shop-car-two__right').click()
     await expect.poll(() => routerCalls(page, 'redirectTo').then((c) => c.length)).toBe(1)
     const [url] = await routerCalls(page, 'redirectTo')
     const { route, query } = parseUrl(url)
@@ -155,7 +142,7 @@ describe('shop service page', () => {
     await item(page, '2001').locator('.svc-item__plus').click()
     await item(page, '2001').locator('.svc-item__plus').click()
     await item(page, '2002').locator('.svc-item__plus').click()
-    await expect.poll(() => on(page, '.shop-car-two__badge').textContent()).toBe('3')
+    await expect.poll(() => shop(page, '.shop-car-two__badge').textContent()).toBe('3')
     const stored = async () => ((await readStorage(page, 'cartItems')) as Array<{ items: Array<{ id: string; num: number }> }>).map((e) => [e.items[0].id, e.items[0].num])
     await openSheet(page)
     const row = (id: string) => sheetOf(page).locator(`.shopping-list__row[data-id="${id}"]`)
@@ -163,7 +150,7 @@ describe('shop service page', () => {
 
     await row('2001').locator('.shopping-list__minus').click()
     await expect.poll(() => row('2001').locator('.shopping-list__num').textContent()).toBe('1')
-    await expect.poll(() => on(page, '.shop-car-two__badge').textContent()).toBe('2')
+    await expect.poll(() => shop(page, '.shop-car-two__badge').textContent()).toBe('2')
     expect(await stored()).toEqual([
       ['2001', 1],
       ['2002', 1],
@@ -172,7 +159,7 @@ describe('shop service page', () => {
 
     await row('2001').locator('.shopping-list__minus').click()
     await expect.poll(() => sheetRows(page)).toEqual(['2002'])
-    await expect.poll(() => on(page, '.shop-car-two__badge').textContent()).toBe('1')
+    await expect.poll(() => shop(page, '.shop-car-two__badge').textContent()).toBe('1')
     expect(await stored()).toEqual([['2002', 1]])
     await expect.poll(() => item(page, '2001').locator('.svc-item__num').count()).toBe(0)
     await context.close()
@@ -186,7 +173,7 @@ describe('shop service page', () => {
     const page = await openService(context, 'shopId=12')
     await tab(page, '美容服务')
     for (const id of ['2001', '2002', '2003']) await item(page, id).locator('.svc-item__plus').click()
-    await expect.poll(() => on(page, '.shop-car-two__badge').textContent()).toBe('3')
+    await expect.poll(() => shop(page, '.shop-car-two__badge').textContent()).toBe('3')
 
     await openSheet(page)
     await sheetOf(page).locator('.shopping-list__tab', { hasText: '澜沐自助洗车（昌平）' }).click()
@@ -215,7 +202,7 @@ describe('shop service page', () => {
     expect(await readStorage(page, 'cartItems')).toEqual([])
     await page.screenshot({ path: `${SHOTS}/sheet-empty.png` })
     await sheetOf(page).locator('.w-popup-bottom__close').click()
-    await on(page, '.shop-car-two__right').click()
+    await shop(page, '.shop-car-two__right').click()
     await toastSays(page, '请先选择服务类型')
     await context.close()
   })
@@ -223,7 +210,7 @@ describe('shop service page', () => {
   it('adds the first car from the prompt: 闽 A, a typed plate, car1 and member/login, then the plate shows', async () => {
     const { context } = await phone(1002)
     const page = await openService(context, 'shopId=12')
-    expect(await on(page, '.svc-car__plate').textContent()).toBe('请前往添加车辆信息')
+    expect(await shop(page, '.svc-car__plate').textContent()).toBe('请前往添加车辆信息')
     await tab(page, '美容服务')
     await item(page, '2001').locator('.svc-item__plus').click()
     const dialog = page.locator('.van-dialog:visible')
@@ -241,7 +228,7 @@ describe('shop service page', () => {
     await page.screenshot({ path: `${SHOTS}/car-form.png` })
     await page.locator('.plate-keyboard__done:visible').click()
     await form.locator('.car-form__ok').click()
-    await expect.poll(() => on(page, '.svc-car__plate').textContent()).toBe('闽A88888')
+    await expect.poll(() => shop(page, '.svc-car__plate').textContent()).toBe('闽A88888')
     expect(sent('car1')[0]).toMatchObject({ carNumber: '闽A88888', car_type: '35', carColor: '51', telephone: '13900000002', car_type_name: '小轿车' })
     expect(sent('member/login').length).toBeGreaterThan(0)
     const member = (await getter(page, 'userInfo')) as { carList: Array<{ plateNum: string }> }
@@ -256,7 +243,7 @@ describe('shop service page', () => {
   it('shows "添加成功" above the car sheet that comes back after a car is added from it', async () => {
     const { context } = await phone(1001)
     const page = await openService(context, 'shopId=12')
-    await on(page, '.svc-car').click()
+    await shop(page, '.svc-car').click()
     const sheet = page.locator('.popup-bottoms:visible')
     await sheet.waitFor()
     await sheet.getByRole('button', { name: '添加车辆' }).click()
@@ -293,7 +280,7 @@ describe('shop service page', () => {
     const p2 = await openService(two.context, 'shopId=12', '1001')
     await item(p2, '1001').locator('.svc-item__pick').click()
     await expect.poll(() => readStorage(p2, 'cartItems').then((c) => (c as unknown[] | undefined)?.length)).toBe(1)
-    await on(p2, '.svc-car').click()
+    await shop(p2, '.svc-car').click()
     const sheet = p2.locator('.popup-bottoms:visible')
     await sheet.waitFor()
     await settled(p2, '.popup-bottoms')
@@ -301,16 +288,16 @@ describe('shop service page', () => {
     await sheet.locator('.cars__row', { hasText: '京C22222' }).click()
     await item(p2, '1003').waitFor()
     expect(sent('service_item_by_cartype').at(-1)).toMatchObject({ car_type: 36 })
-    expect(await on(p2, '.svc-car__plate').textContent()).toBe('京C22222')
+    expect(await shop(p2, '.svc-car__plate').textContent()).toBe('京C22222')
     expect(await readStorage(p2, 'cartItems')).toEqual([])
 
     // a dismissal keeps the car current when the sheet opened
-    await on(p2, '.svc-car').click()
+    await shop(p2, '.svc-car').click()
     await sheet.waitFor()
     await settled(p2, '.popup-bottoms')
     await sheet.locator('.w-popup-bottom__close').click()
     await sheet.waitFor({ state: 'hidden' })
-    expect(await on(p2, '.svc-car__plate').textContent()).toBe('京C22222')
+    expect(await shop(p2, '.svc-car__plate').textContent()).toBe('京C22222')
     await two.context.close()
   })
 
@@ -329,7 +316,7 @@ describe('shop service page', () => {
     await notice.locator('.suspend-notice__ok').click()
     await notice.waitFor({ state: 'hidden' })
     await recordRouter(page, 'redirectTo')
-    await on(page, '.shop-car-two__right').click()
+    await shop(page, '.shop-car-two__right').click()
     await notice.waitFor()
     expect(await routerCalls(page, 'redirectTo')).toEqual([])
     expect(await page.evaluate(() => (window as unknown as { __injected?: unknown }).__injected)).toBeUndefined()
@@ -343,7 +330,7 @@ describe('shop service page', () => {
     const far = rows[rows.length - 1]
     expect(rows.length).toBeGreaterThan(15)
     const page = await openService(context, `shopId=${String(far.id)}`)
-    await expect.poll(() => on(page, '.svc-shop__name').textContent()).toContain(String(far.name))
+    await expect.poll(() => shop(page, '.svc-shop__name').textContent()).toContain(String(far.name))
     expect(sent('shop1').map((b) => (b.pageNum === undefined ? 'single' : `page ${String(b.pageNum)}`))).toEqual(['page 1', 'single'])
     expect(sent('shop1')[0].cityName).toBe('杭州市')
     await page.screenshot({ path: `${SHOTS}/far-shop.png` })
@@ -356,7 +343,7 @@ describe('shop service page', () => {
   ])('%s', async (_n, member, query) => {
     const { context } = await phone(member)
     const page = await openService(context, query)
-    expect(await on(page, '.svc-car__plate').textContent()).toBe('京A12345')
+    expect(await shop(page, '.svc-car__plate').textContent()).toBe('京A12345')
     await recordRouter(page, 'navigateTo')
     await tab(page, '其他服务')
     await item(page, '3001').locator('.svc-item__order').click()
@@ -384,7 +371,7 @@ describe('shop service page', () => {
   it('signed out: no car bar and no car type, the controls open the sign-in page', async () => {
     const { context } = await phone(null)
     const page = await openService(context, 'shopId=12')
-    expect(await on(page, '.svc-car').count()).toBe(0)
+    expect(await shop(page, '.svc-car').count()).toBe(0)
     expect(sent('service_item_by_cartype').at(-1)).not.toHaveProperty('car_type')
     await item(page, '1001').locator('.svc-item__pick').click()
     await page.locator('.lm-page[data-route="pages/auth/login"]').waitFor({ state: 'attached' })

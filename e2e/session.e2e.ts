@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appReady, newPhone, openApp, readStorage, sandbox, sandboxState, topRoute, useE2E } from './browser'
+import { appReady, getter, newPhone, openApp, readStorage, sandbox, sandboxState, topRoute, useE2E } from './browser'
 
 useE2E()
 
@@ -72,7 +72,6 @@ async function recordNavigation(page: Page) {
 const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)
 const isBuilt = (page: Page, url: string) =>
   page.evaluate((u) => !!(window as unknown as { __lm: Lm }).__lm.platform.router.findRoute(u)?.component, url)
-const getter = (page: Page, name: string) => page.evaluate((n) => (window as unknown as { __lm: Lm }).__lm.store.getters[n], name)
 
 describe('session renewal at start-up', () => {
   it('renews a session with under 10 minutes left and leaves one timer armed', async () => {

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { mkdirSync } from 'node:fs'
 import type { Page } from 'playwright-core'
-import { appReady, clickThrice, getter, newPhone, openApp, readStorage, recordRouter, routerCalls, sandbox, sandboxState, signedInStorage, topRoute, useE2E } from './browser'
+import { appReady, cashier, clickThrice, getter, newPhone, on, openApp, readStorage, recordRouter, routerCalls, sandbox, sandboxState, sent, settled, signedInStorage, toastSays, topRoute, useE2E } from './browser'
 
 useE2E()
 
@@ -14,26 +14,7 @@ const TOKEN = 'sbx-e2e-wallet-1001'
 
 type Lm = { platform: { payment: { cashier: { script(...o: string[]): void; requests: unknown[] } | null } } }
 
-const sent = (method: string) => sandboxState().state.requests.filter((r) => r.method === method).map((r) => r.body)
-const on = (page: Page, route: string) => page.locator(`.lm-page[data-route="${route}"]:visible`)
 const wallet = (page: Page) => on(page, 'pages/myCenter/wallet')
-
-async function toastSays(page: Page, text: string) {
-  await page.locator('.van-toast__text', { hasText: text }).first().waitFor({ state: 'visible' })
-}
-
-/** waits until the kit's popups and sheets stop moving */
-async function settled(page: Page) {
-  await page.evaluate(async () => {
-    await Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined)))
-  })
-}
-
-async function cashier(page: Page, answer: 'confirm' | 'cancel' | 'fail') {
-  await page.waitForSelector('.lm-cashier', { state: 'visible' })
-  await page.click(`.lm-cashier-${answer}`)
-  await page.waitForSelector('.lm-cashier', { state: 'detached' })
-}
 
 async function openWallet(query = '?prePage=true') {
   const { page, context } = await newPhone({ storage: signedInStorage(1001, TOKEN) })

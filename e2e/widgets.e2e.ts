@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mkdirSync } from 'node:fs'
 import type { Page } from 'playwright-core'
-import { newPhone, openApp, topRoute, useE2E } from './browser'
+import { newPhone, openApp, settled, topRoute, useE2E, visible } from './browser'
 
 useE2E()
 
@@ -20,11 +20,8 @@ const member = {
 }
 const storage = { userInfo: member, userLoginToken: 'tok-1', expireToken: member.tokenExpiresAt }
 
-const visible = (page: Page, selector: string) => page.locator(`.lm-page:visible ${selector}`)
 const events = (page: Page) => visible(page, '.events').textContent()
 const payEvents = (page: Page) => visible(page, '.pay-events').textContent()
-// the kit's popups slide; wait until they stand still
-const settle = (page: Page) => page.waitForTimeout(400)
 
 describe('shared widgets', () => {
   it('shows the widgets on one page and starts the pay chooser on the balance when it covers the price', async () => {
@@ -61,7 +58,7 @@ describe('shared widgets', () => {
     await visible(page, '.w-pay-cell').click()
     const sheet = page.locator('.van-popup:visible', { hasText: '请选择支付方式' })
     await sheet.waitFor()
-    await settle(page)
+    await settled(page)
     expect(await sheet.locator('.w-pay-mode__name').allTextContents()).toEqual([
       '微信支付',
       '余额支付（当前余额￥88.50）',
@@ -94,13 +91,13 @@ describe('shared widgets', () => {
     await visible(page, '.open-modal').click()
     const dialog = page.locator('.w-modal__card')
     await dialog.waitFor()
-    await settle(page)
+    await settled(page)
     expect(await dialog.locator('.w-modal__head').textContent()).toBe('温馨提示')
     expect(await dialog.locator('button').allTextContents()).toEqual(['', '更多礼包', '确认'])
     await page.screenshot({ path: `${SHOTS}/modal.png` })
     // a tap on the mask does nothing
     await page.mouse.click(20, 790)
-    await settle(page)
+    await settled(page)
     expect(await dialog.isVisible()).toBe(true)
     await dialog.getByRole('button', { name: '确认' }).click()
     await dialog.waitFor({ state: 'hidden' })
@@ -114,7 +111,7 @@ describe('shared widgets', () => {
     await visible(page, '.open-sheet').click()
     const sheet = page.locator('.van-popup:visible', { hasText: '请选择优惠券' })
     await sheet.waitFor()
-    await settle(page)
+    await settled(page)
     await sheet.locator('.w-coupon').nth(1).click()
     expect(await sheet.locator('.w-coupon.is-on').textContent()).toContain('洗车8折券')
     const box = await sheet.boundingBox()
@@ -122,7 +119,7 @@ describe('shared widgets', () => {
     await page.screenshot({ path: `${SHOTS}/sheet.png` })
 
     await page.mouse.click(180, 60)
-    await settle(page)
+    await settled(page)
     expect(await sheet.isVisible()).toBe(true)
 
     await sheet.locator('.w-popup-bottom__content').evaluate((el) => {
@@ -147,7 +144,7 @@ describe('shared widgets', () => {
     await visible(page, '.open-sheet').click()
     const sheet = page.locator('.van-popup:visible', { hasText: '请选择优惠券' })
     await sheet.waitFor()
-    await settle(page)
+    await settled(page)
     const column = (await page.locator('#app').boundingBox())!
     const box = (await sheet.boundingBox())!
     expect(column.width).toBe(600)

@@ -1,24 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, ref } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createFakePlatform, type FakePlatform } from '@/test/fakePlatform'
 import { settings } from '@/config/settings'
 import { Protocol1 } from '@/components/protocol1'
 import { Tengxun } from '@/components/tengxun'
+import { usePrivacyPopup } from '@/components/protocol1/usePrivacyPopup'
 import { StorageKeys } from '@/lib/storageKeys'
-import { checkPrivacyConsent, openPrivacy, privacyVariant, QUIT_DELAY_MS, type PrivacyAnswer, type PrivacyPopupHandle } from './privacy'
+import { checkPrivacyConsent, openPrivacy, privacyVariant, QUIT_DELAY_MS, type PrivacyAnswer, type PrivacyPopupHandle, type PrivacyPopups, type PrivacyVariant } from './privacy'
 
-// an opener holding both popups, as the home page and the sign-in pages do
+// an opener holding both popups through its references, as the home page and the sign-in pages do
+const held: PrivacyPopups = {}
 const Host = defineComponent({
-  setup(_, { expose }) {
-    const protocol1 = ref<PrivacyPopupHandle | null>(null)
-    const tengxun = ref<PrivacyPopupHandle | null>(null)
-    expose({ popups: () => ({ protocol1: protocol1.value, tengxun: tengxun.value }) })
-    return () => h('div', [h(Protocol1, { ref: protocol1 }), h(Tengxun, { ref: tengxun })])
+  setup() {
+    const hold = (v: PrivacyVariant) => (el: unknown) => void (held[v] = el as PrivacyPopupHandle | null)
+    return () => h('div', [h(Protocol1, { ref: hold('protocol1') }), h(Tengxun, { ref: hold('tengxun') })])
   },
 })
-
-type HostVm = { popups: () => { protocol1: PrivacyPopupHandle | null; tengxun: PrivacyPopupHandle | null } }
 
 // the kit hides a closed popup with display: none
 function visible(w: VueWrapper, variant: string): boolean {
@@ -55,7 +53,7 @@ describe('consent check', () => {
     vi.useRealTimers()
   })
 
-  const popups = () => (w.vm as unknown as HostVm).popups()
+  const popups = () => ({ ...held })
   const flag = () => p.storage.get(StorageKeys.yinsizhengce)
   async function tap(variant: string, label: '同意' | '不同意') {
     const btn = w.findAll(`.privacy-popup[data-variant="${variant}"] button`).find((b) => b.text() === label)!
@@ -107,10 +105,14 @@ describe('consent check', () => {
   })
 
   it('a popup closed without an answer, or gone with its page, is no consent', async () => {
-    const closed = checkPrivacyConsent(popups())
+    // closed by another hand than its two answers
+    let popup!: ReturnType<typeof usePrivacyPopup>
+    const bare = mount(defineComponent({ setup: () => ((popup = usePrivacyPopup('tengxun')), () => null) }))
+    const closed = checkPrivacyConsent({ tengxun: popup })
     await nextTick()
-    popups().tengxun!.show = false
+    popup.show.value = false
     await expect(closed).resolves.toBe(false)
+    bare.unmount()
 
     const gone = checkPrivacyConsent(popups())
     await nextTick()

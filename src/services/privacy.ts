@@ -14,7 +14,6 @@ export type PrivacyAnswer = 'ok' | 'reject' | 'closed'
 
 /** what an opener holds of each popup (the component's exposed face) */
 export interface PrivacyPopupHandle {
-  show: boolean
   open(): Promise<PrivacyAnswer>
 }
 

@@ -1,5 +1,5 @@
 // A 2D context that draws nothing and records every call with the style and turn in force.
-import type { Canvas2D, CanvasImage } from '@/platform/canvas'
+import type { Canvas2D, CanvasImage, CanvasModule } from '@/platform/canvas'
 
 export interface DrawStyle {
   fillStyle: string
@@ -143,4 +143,27 @@ export function recordingContext(): RecordingContext {
     drawImage: rec('drawImage'),
   }
   return ctx as unknown as RecordingContext
+}
+
+/**
+ * A canvas module drawing into `ctx`: pictures decode as fake images named by their path (a
+ * path with "broken" in it fails), and the export gives "blob:poster" (or fails).
+ */
+export function fakeCanvas(ctx: RecordingContext, exportFails = false): CanvasModule & { exports: unknown[] } {
+  const exports: unknown[] = []
+  return {
+    isSupported: true,
+    exports,
+    getContext: (_id, _scope, size) => ({ ctx, width: size?.width ?? 0, height: size?.height ?? 0 }),
+    loadImage: (path) => (path.includes('broken') ? Promise.reject(new Error('bad')) : Promise.resolve(fakeImage(path))),
+    toTempFilePath: (_t, opts) => {
+      exports.push(opts)
+      return exportFails ? Promise.reject(new Error('tainted')) : Promise.resolve('blob:poster')
+    },
+  }
+}
+
+/** names of the pictures drawn, in turn */
+export function drawnPictures(ctx: RecordingContext): string[] {
+  return ctx.of('drawImage').map((c) => (c.args[0] as { name: string }).name)
 }

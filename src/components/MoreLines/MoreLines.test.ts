@@ -22,8 +22,6 @@ describe('more-lines', () => {
     layout(() => 108)
     const w = mount(MoreLines, { props: { dt: '<p>一</p><p>二</p><p>三</p>', line: 1, expandText: '展开', foldHint: '收起' } })
     await settle()
-    const vm = w.vm as unknown as { isHide: boolean; enableButton: boolean; lines: number; placeholder: string }
-    expect(vm).toMatchObject({ isHide: true, enableButton: true, lines: 3, placeholder: '' })
     expect(w.find('.more-lines__content').classes()).toContain('is-folded')
     expect(w.find('.more-lines__hint').text()).toBe('展开')
     await w.find('.more-lines__hint').trigger('click')
@@ -32,6 +30,16 @@ describe('more-lines', () => {
     await w.find('.more-lines__hint').trigger('click')
     expect(w.find('.more-lines__hint').text()).toBe('展开')
     expect(w.find('.more-lines__placeholder').exists()).toBe(false)
+  })
+
+  it.each([
+    [2, true],
+    [3, false],
+  ])('counts 108 px of 36 px lines as three: folded to %d lines it offers the hint: %s', async (line, hint) => {
+    layout(() => 108)
+    const w = mount(MoreLines, { props: { dt: '<p>一</p><p>二</p><p>三</p>', line } })
+    await settle()
+    expect(w.find('.more-lines__hint').exists()).toBe(hint)
   })
 
   it('offers no hint for content within its lines, and counts again when the content changes', async () => {

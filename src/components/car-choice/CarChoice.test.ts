@@ -117,7 +117,13 @@ describe('car unit', () => {
       const el = q('.popup-bottoms') as HTMLElement | null
       return !!el && el.style.display !== 'none'
     }
-    return { state, events, unit: () => unit.value!, setHeld, tap, q, key, cells, dialogShown, sheetShown, toasts: () => p.ui.toasts.map((t) => t.title) }
+    // the edit dialog opens from the pencil of a car row in the sheet
+    const editCar = async (i: number) => {
+      unit.value!.openSheet()
+      await settle()
+      await tap(document.querySelectorAll('.cars__edit')[i])
+    }
+    return { state, events, unit: () => unit.value!, editCar, setHeld, tap, q, key, cells, dialogShown, sheetShown, toasts: () => p.ui.toasts.map((t) => t.title) }
   }
 
   it('adds a car from 闽 A: car1, then member/login, the list and the store take it, the sheet returns', async () => {
@@ -165,8 +171,7 @@ describe('car unit', () => {
     const u = mountUnit([car(1, '京A12345')], {
       car3: () => new Promise((r) => (release = () => r({ rsCount: 1, rsList: [], rsMsg: '修改成功' }))) as never,
     })
-    u.unit().openEdit(0)
-    await settle()
+    await u.editCar(0)
     const loginsOnOpen = p.sent('member/login').length
     await u.tap(u.q('.car-form__ok'))
     await u.tap(u.q('.car-form__ok'))
@@ -180,8 +185,7 @@ describe('car unit', () => {
     const u = mountUnit([car(1, '京A12345'), car(2, '沪B7654新', { carOwnerTelephone: '' })], {
       car3: () => ({ rsCount: 0, rsList: [], rsMsg: '车辆不存在' }),
     })
-    u.unit().openEdit(0)
-    await settle()
+    await u.editCar(0)
     expect(p.sent('member/login')).toHaveLength(1)
     expect(u.q('.car-form__title')!.textContent).toBe('编辑车辆')
     expect(u.q('[data-field="type"]')!.textContent).toContain('小轿车')
@@ -194,8 +198,7 @@ describe('car unit', () => {
     expect(u.events.value).toEqual(['saved'])
 
     // a car without its own phone cannot be saved
-    u.unit().openEdit(1)
-    await settle()
+    await u.editCar(1)
     await u.tap(u.q('.car-form__ok'))
     expect(u.toasts().at(-1)).toBe('手机号码不能为空')
     expect(p.sent('car3')).toHaveLength(1)

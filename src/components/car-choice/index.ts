@@ -8,8 +8,6 @@ export interface CarChoiceExpose {
   openSheet(): void
   /** the add dialog (the page's "请完善车辆信息" prompt) */
   openAdd(): void
-  /** the edit dialog for car `index` */
-  openEdit(index: number): void
   /** member/login again; the record goes to the store and the list to the page; null when unread */
   refreshCars(): Promise<CarRecord[] | null>
 }

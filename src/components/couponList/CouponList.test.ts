@@ -92,6 +92,17 @@ describe('coupon list', () => {
     const w = mount(CouponList, { props: { couponsList: cards, storeListBtn: true, isShow: false }, global: { plugins: [store] }, attachTo: document.body })
     return { w, sent }
   }
+  /** the member scrolls the detail sheet from its top to its end */
+  async function scrollSheetToEnd() {
+    const el = document.querySelector('.popup-bottoms .w-popup-bottom__content') as HTMLElement
+    Object.defineProperty(el, 'scrollHeight', { value: 1000, configurable: true })
+    Object.defineProperty(el, 'clientHeight', { value: 450, configurable: true })
+    for (const top of [0, 550]) {
+      el.scrollTop = top
+      el.dispatchEvent(new Event('scroll'))
+    }
+    await flushPromises()
+  }
   const rows = (n: number) => ({ rsCount: 1, rsList: { list: Array.from({ length: n }, (_, i) => card({ name: `单券${i}` })) } })
 
   it('raises use and store events with the card, and a single card opens nothing', async () => {
@@ -113,11 +124,9 @@ describe('coupon list', () => {
     expect(sent()[0]).toMatchObject({ method: 'coupon/model/statistics', couponId: '93', pageNum: 1, pageSize: 10 })
     expect(document.querySelector('.popup-bottoms .w-popup-bottom__title')?.textContent).toBe('详情')
     expect(document.querySelectorAll('.coupon-list__rows .coupon-card')).toHaveLength(10)
-    const vm = w.vm as unknown as { detail: { nextPage(): Promise<void> } }
-    await vm.detail.nextPage()
-    await flushPromises()
+    await scrollSheetToEnd()
     expect(document.querySelectorAll('.coupon-list__rows .coupon-card')).toHaveLength(12)
-    await vm.detail.nextPage()
+    await scrollSheetToEnd()
     expect(sent()).toHaveLength(2)
     ;(document.querySelector('.popup-bottoms__btn') as HTMLElement).click()
     ;(document.querySelector('.popup-bottoms__btn--plain') as HTMLElement).click()
@@ -130,8 +139,7 @@ describe('coupon list', () => {
     const { w, sent } = mountList([card({ total: 3, unUsedQuantity: 0, status: 3 })], { 1: new Error('lost') })
     await w.find('.coupon-card__text').trigger('click')
     await flushPromises()
-    const vm = w.vm as unknown as { detail: { nextPage(): Promise<void> } }
-    await vm.detail.nextPage()
+    await scrollSheetToEnd()
     expect(sent().map((b) => b.pageNum)).toEqual([1, 1])
     expect(document.querySelector('.popup-bottoms__btn')).toBeNull()
     w.unmount()

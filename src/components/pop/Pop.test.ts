@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import Pop from './Pop.vue'
 import type { PopExpose } from '.'
@@ -15,7 +16,7 @@ describe('pop', () => {
   it('opens on show() and reports watchOpen, showing the owner content', async () => {
     const w = shell({ direction: 'center' })
     api(w).show()
-    await w.vm.$nextTick()
+    await nextTick()
     expect(shown(w)).toBe(true)
     expect(w.find('.body').text()).toBe('当前网点升级中')
     expect(w.emitted('watchOpen')).toHaveLength(1)
@@ -28,14 +29,14 @@ describe('pop', () => {
   ])('%s', async (_name, props, stays, closes) => {
     const w = shell({ direction: 'center', is_close: false, ...props })
     api(w).show()
-    await w.vm.$nextTick()
+    await nextTick()
     overlay().click()
-    await w.vm.$nextTick()
+    await nextTick()
     expect(shown(w)).toBe(stays)
     expect(w.emitted('watchClose') ?? []).toHaveLength(closes)
     // the owner's close() always closes
     api(w).close()
-    await w.vm.$nextTick()
+    await nextTick()
     expect(shown(w)).toBe(false)
     w.unmount()
   })
@@ -43,7 +44,7 @@ describe('pop', () => {
   it('closes from its close control, and has none with is_close false', async () => {
     const w = shell()
     api(w).show()
-    await w.vm.$nextTick()
+    await nextTick()
     await w.find('.pop__close').trigger('click')
     expect(shown(w)).toBe(false)
     expect(w.emitted('watchClose')).toHaveLength(1)
@@ -56,7 +57,7 @@ describe('pop', () => {
   it('has no mask with is_mask false, and sits at the bottom unless centred', async () => {
     const w = shell({ is_mask: false })
     api(w).show()
-    await w.vm.$nextTick()
+    await nextTick()
     expect(w.find('.pop').classes()).toContain('van-popup--bottom')
     expect(document.querySelector('.van-overlay')).toBeNull()
     w.unmount()

@@ -49,13 +49,20 @@ describe('user agreement popup', () => {
   let ticks = 0
   // a page that opens it through its reference, and counts touch moves that leak through
   const Page = defineComponent({
-    setup(_, { expose }) {
-      const protocol = ref<{ show: boolean } | null>(null)
-      expose({ open: () => (protocol.value!.show = true) })
-      return () => h('div', { onTouchmove: () => ticks++ }, [h(Protocol, { ref: protocol })])
+    setup() {
+      const protocol = ref<{ open(): void } | null>(null)
+      return () =>
+        h('div', { onTouchmove: () => ticks++ }, [
+          h('button', { class: 'open-agreement', onClick: () => protocol.value!.open() }),
+          h(Protocol, { ref: protocol }),
+        ])
     },
   })
   const shown = () => (w.find('.legal-popup').element as HTMLElement).style.display !== 'none'
+  const open = async () => {
+    await w.find('.open-agreement').trigger('click')
+    await nextTick()
+  }
 
   beforeEach(() => {
     p = createFakePlatform()
@@ -68,8 +75,7 @@ describe('user agreement popup', () => {
   })
 
   it.each(['同意', '不同意'])('"%s" only closes it; nothing stored or reported, and it opens again', async (label) => {
-    ;(w.vm as unknown as { open: () => void }).open()
-    await nextTick()
+    await open()
     expect(shown()).toBe(true)
     expect(w.find('.legal-popup__head').text()).toBe('澜沐用户使用协议')
     await w.findAll('.legal-popup__btn').find((b) => b.text() === label)!.trigger('click')
@@ -77,14 +83,12 @@ describe('user agreement popup', () => {
     expect(p.storage.keys()).toEqual([])
     expect(p.quit.exit).not.toHaveBeenCalled()
     expect(w.findComponent(Protocol).emitted()).not.toHaveProperty('ok')
-    ;(w.vm as unknown as { open: () => void }).open()
-    await nextTick()
+    await open()
     expect(shown()).toBe(true)
   })
 
   it('swallows touch moves on the panel, lets the text area scroll, and a tap outside keeps it open', async () => {
-    ;(w.vm as unknown as { open: () => void }).open()
-    await nextTick()
+    await open()
     const head = new Event('touchmove', { bubbles: true, cancelable: true })
     w.find('.legal-popup__head').element.dispatchEvent(head)
     expect(head.defaultPrevented).toBe(true)

@@ -92,12 +92,16 @@ describe('privacy popup', () => {
   let p: FakePlatform
   const urls = { privacyUrl: settings.privacyUrl, privacyUrlTx: settings.privacyUrlTx }
 
+  // a page holding both popups, with a button that opens each
   const Host = defineComponent({
-    setup(_, { expose }) {
-      const protocol1 = ref<PrivacyPopupHandle | null>(null)
-      const tengxun = ref<PrivacyPopupHandle | null>(null)
-      expose({ protocol1, tengxun })
-      return () => h('div', [h(Protocol1, { ref: protocol1 }), h(Tengxun, { ref: tengxun })])
+    setup() {
+      const popups = { protocol1: ref<PrivacyPopupHandle | null>(null), tengxun: ref<PrivacyPopupHandle | null>(null) }
+      return () =>
+        h('div', [
+          ...(['protocol1', 'tengxun'] as const).map((v) => h('button', { 'data-open': v, onClick: () => void popups[v].value!.open() })),
+          h(Protocol1, { ref: popups.protocol1 }),
+          h(Tengxun, { ref: popups.tengxun }),
+        ])
     },
   })
   const WebStub = defineComponent({ render: () => h('div', { class: 'web-stub' }) })
@@ -118,8 +122,7 @@ describe('privacy popup', () => {
     ['protocol1', 'https://lm.example.com/privacy'],
   ] as const)('%s: the full-policy line opens the web page above, with the address arriving whole', async (variant, url) => {
     const m = await mountPage(Host, { routes: [{ path: '/pages/common/web', meta: {}, window: {}, component: () => Promise.resolve(WebStub) }] })
-    const vm = m.top().$vm as unknown as Record<string, PrivacyPopupHandle>
-    void vm[variant].open()
+    ;(m.el.querySelector(`[data-open="${variant}"]`) as HTMLElement).click()
     await nextTick()
     const popup = () => m.el.querySelector(`.privacy-popup[data-variant="${variant}"]`) as HTMLElement
     expect(popup().querySelector('.legal-popup__head')!.textContent).toBe('澜沐环保 隐私政策')

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import ShopNameTipPop from './ShopNameTipPop.vue'
 import type { ShopNameTipPopExpose } from '.'
@@ -19,7 +20,7 @@ describe('shopNameTipPop', () => {
     const w = tip({ state, title: '提示', text: '你可能不在门店附近' })
     expect(shown(w)).toBe(false)
     api(w).open()
-    await w.vm.$nextTick()
+    await nextTick()
     expect(w.find('.tip-pop__head').text()).toBe('提示')
     expect(w.find('.tip-pop__head').attributes('style')).toContain(header)
     expect(w.find('.tip-pop__text').text()).toBe('你可能不在门店附近')
@@ -36,7 +37,7 @@ describe('shopNameTipPop', () => {
     ]) {
       const w = tip({ state })
       api(w).open()
-      await w.vm.$nextTick()
+      await nextTick()
       await w.find('.tip-pop__card').trigger('click')
       expect(shown(w)).toBe(true)
       await w.find(target).trigger('click')
@@ -49,7 +50,7 @@ describe('shopNameTipPop', () => {
   it('shows only the mask for any other state, and one tap removes it', async () => {
     const w = tip()
     api(w).open()
-    await w.vm.$nextTick()
+    await nextTick()
     expect(shown(w)).toBe(true)
     expect(w.find('.tip-pop__card').exists()).toBe(false)
     await w.find('.tip-pop').trigger('click')
@@ -66,19 +67,18 @@ describe('shopNameTipPop', () => {
   ])('sets the message block to width %j as %s of the card', async (width, css) => {
     const w = tip({ state: 'success1', width })
     api(w).open()
-    await w.vm.$nextTick()
+    await nextTick()
     expect((w.find('.tip-pop__text').element as HTMLElement).style.width).toBe(css)
     w.unmount()
   })
 
-  it('shows a property changed while open, and close() hides it', async () => {
+  it('shows a property changed while open, and its new button closes it', async () => {
     const w = tip({ state: 'warn', text: 'a' })
     api(w).open()
     await w.setProps({ text: 'b', state: 'success1' })
     expect(w.find('.tip-pop__text').text()).toBe('b')
     expect(w.find('.tip-pop__btn').text()).toBe('知道了')
-    api(w).close()
-    await w.vm.$nextTick()
+    await w.find('.tip-pop__btn').trigger('click')
     expect(shown(w)).toBe(false)
     w.unmount()
   })

@@ -4,5 +4,4 @@ export { tipCard, tipWidth, TIP_CARDS } from './tipCards'
 /** what a page reaches through its reference to the dialog */
 export interface ShopNameTipPopExpose {
   open(): void
-  close(): void
 }

@@ -1,2 +1,5 @@
+import type { PopExpose } from '@/components/pop'
+
 export { default as SuspendNotice } from './SuspendNotice.vue'
-export type { PopExpose as SuspendNoticeExpose } from '@/components/pop'
+/** what a page reaches through its reference to the notice */
+export type SuspendNoticeExpose = Pick<PopExpose, 'show'>

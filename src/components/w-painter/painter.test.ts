@@ -2,8 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createFakePlatform, type FakePlatform } from '@/test/fakePlatform'
-import { fakeImage, recordingContext, type RecordingContext } from '@/test/recordingCanvas'
-import type { CanvasModule } from '@/platform/canvas'
+import { fakeCanvas, fakeImage, recordingContext } from '@/test/recordingCanvas'
 import type { PageTimers } from '@/platform/router'
 import { BOARD_QR_ERROR, createBoard, fillBoard, setQrView } from './board'
 import { paintBoard, pictureUrls } from './paint'
@@ -62,20 +61,6 @@ describe('poster board', () => {
     expect(order).toEqual(['drawImage', 'fillText', 'drawImage', 'fillText', 'fillText', 'fillText', 'drawImage'])
   })
 })
-
-function fakeCanvas(ctx: RecordingContext, exportFails = false): CanvasModule & { exports: unknown[] } {
-  const exports: unknown[] = []
-  return {
-    isSupported: true,
-    exports,
-    getContext: (_id, _scope, size) => ({ ctx, width: size?.width ?? 0, height: size?.height ?? 0 }),
-    loadImage: (path) => (path.includes('broken') ? Promise.reject(new Error('bad')) : Promise.resolve(fakeImage(path))),
-    toTempFilePath: (_t, opts) => {
-      exports.push(opts)
-      return exportFails ? Promise.reject(new Error('tainted')) : Promise.resolve('blob:poster')
-    },
-  }
-}
 
 describe('w-painter', () => {
   let fake: FakePlatform

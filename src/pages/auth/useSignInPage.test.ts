@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { createFakePlatform, mountPage, reply, type FakePlatform } from '@/test/fakePlatform'
 import type { HttpRequest } from '@/platform/http'
@@ -18,8 +18,7 @@ function popupStub(name: string) {
   return defineComponent({
     name,
     setup(_p, { expose }) {
-      const show = ref(false)
-      expose({ show, open: () => opened.push(name) })
+      expose({ open: () => opened.push(name) })
       return () => h('div', { class: `stub-${name}` })
     },
   })

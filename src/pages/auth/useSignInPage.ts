@@ -116,16 +116,9 @@ function refusal(reply: unknown) {
   toast(msg !== '' ? msg : Texts.refused)
 }
 
-/** a legal popup as the page holds it: opened through `open()` or by setting `show` */
+/** a legal popup as the page holds it */
 export interface LegalPopup {
-  show?: boolean
-  open?: () => void
-}
-
-export function openPopup(popup: LegalPopup | null | undefined) {
-  if (!popup) return
-  if (typeof popup.open === 'function') popup.open()
-  else popup.show = true
+  open(): void
 }
 
 function locationMissing(): boolean {
@@ -296,11 +289,12 @@ export function useSignInPage(kind: SignInKind) {
   const consent = useLocationConsent({ relocate: updatePage })
 
   function showmodel() {
-    openPopup(protocol.value)
+    protocol.value?.open()
   }
 
   function showmodel1() {
-    openPopup(settings.appPackage === 'tengxun' ? tengxun.value : protocol1.value)
+    const policy = settings.appPackage === 'tengxun' ? tengxun.value : protocol1.value
+    policy?.open()
   }
 
   function consentTap() {

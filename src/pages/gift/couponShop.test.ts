@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '@/test/fakePlatform'
+import { drawnPictures, fakeCanvas, recordingContext } from '@/test/recordingCanvas'
+import { installPlatform } from '@/platform'
 import { store } from '@/store'
 import { StorageKeys } from '@/lib/storageKeys'
 import TitleNavOne from '@/components/title-nav-one/TitleNavOne.vue'
@@ -64,6 +66,7 @@ describe('coupon centre rules', () => {
 describe('coupon centre page', () => {
   let p: ReturnType<typeof topUpPlatform>
   let unmount: () => void = () => undefined
+  let restoreCanvas: () => void = () => undefined
 
   beforeEach(async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
@@ -76,6 +79,8 @@ describe('coupon centre page', () => {
   })
   afterEach(() => {
     unmount()
+    restoreCanvas()
+    restoreCanvas = () => undefined
     p.restore()
     vi.useRealTimers()
   })
@@ -200,17 +205,19 @@ describe('coupon centre page', () => {
 
   it('puts the QR picture on the poster 1000 ms after the share icon, and keeps the row for the share card', async () => {
     const page = await open()
+    const ctx = recordingContext()
+    restoreCanvas = installPlatform({ canvas: fakeCanvas(ctx) })
     vi.useFakeTimers()
     ;(page.el.querySelector('.coupon-shop__share') as HTMLElement).click()
     await vi.advanceTimersByTimeAsync(10)
     expect(p.sent('quCode')[0]).toMatchObject({ promotionId: '7' })
     expect(page.top().route).toBe('pages/gift/couponShop')
-    const vm = page.top().$vm as unknown as { poster: { board: { views: Array<{ url?: string }> }; painterStatus: { value: boolean } } }
-    expect(vm.poster.painterStatus.value).toBe(false)
+    expect(page.el.querySelector('.w-painter')).toBeNull()
     await vi.advanceTimersByTimeAsync(1000)
-    expect(vm.poster.painterStatus.value).toBe(true)
-    expect(vm.poster.board.views[8].url).toBe('/__pictures/qr.png')
-    expect(vm.poster.board.views[4].url).toBe('/gift/7.png')
+    expect(page.el.querySelector('.w-painter')).not.toBeNull()
+    await vi.advanceTimersByTimeAsync(0)
+    // the background, the offer's picture and, last, the QR picture
+    expect(drawnPictures(ctx)).toEqual(['blob:/static/mini/images/bei_2.png', 'blob:/gift/7.png', 'blob:/__pictures/qr.png'])
     const share = page.top().hooks.shareAppMessage[0]({}) as Record<string, unknown>
     expect(share).toMatchObject({ path: '/pages/gift/gift?reference=1001&promotionId=7' })
   })

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '@/test/fakePlatform'
+import { drawnPictures, fakeCanvas, recordingContext } from '@/test/recordingCanvas'
+import { installPlatform } from '@/platform'
 import { store } from '@/store'
 import { StorageKeys } from '@/lib/storageKeys'
 import WModal from '@/components/w-modal/WModal.vue'
@@ -61,6 +63,7 @@ describe('gift bag rules', () => {
 describe('gift bag page', () => {
   let p: ReturnType<typeof topUpPlatform>
   let unmount: () => void = () => undefined
+  let restoreCanvas: () => void = () => undefined
 
   beforeEach(async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
@@ -76,6 +79,8 @@ describe('gift bag page', () => {
   })
   afterEach(() => {
     unmount()
+    restoreCanvas()
+    restoreCanvas = () => undefined
     p.restore()
     vi.useRealTimers()
     delete (window as unknown as Record<string, unknown>).__hacked
@@ -208,7 +213,7 @@ describe('gift bag page', () => {
     await m.tap('.gift__buy')
     await m.tap('.w-modal__btn--ok')
     expect(m.top().route).toBe('pages/gift/gift')
-    expect((m.top().$vm as unknown as { payPopupStatus: boolean }).payPopupStatus).toBe(true)
+    expect((document.querySelector('.w-modal') as HTMLElement).style.display).not.toBe('none')
   })
 
   it('asks a signed-out member to sign in, remembering the page with its query', async () => {
@@ -222,18 +227,20 @@ describe('gift bag page', () => {
     expect(store.getters.popupStatus).toBe(false)
   })
 
-  it('fills the poster board and puts the error picture on it when the QR picture fails within the wait', async () => {
+  it('paints the bag on the poster, with the error picture where the QR picture failed within the wait', async () => {
     const m = await open({ promotionId: '7' })
+    const ctx = recordingContext()
+    restoreCanvas = installPlatform({ canvas: fakeCanvas(ctx) })
     vi.useFakeTimers()
     await m.tap('.gift__share')
-    const vm = m.top().$vm as unknown as { poster: { board: { views: Array<{ url?: string; text?: string }> }; qrcode: { value: string }; painterStatus: { value: boolean } } }
-    expect(vm.poster.qrcode.value).toBe('/__pictures/broken.png')
-    expect(vm.poster.board.views.map((v) => v.text).filter(Boolean)).toEqual(['成都洗车超值礼包', '市场价：￥48', '28.8'])
-    expect(vm.poster.board.views[4].url).toBe('/gift/prom.png')
+    expect(m.q('.share-poster__probe')!.getAttribute('src')).toBe('/__pictures/broken.png')
     m.q('.share-poster__probe')!.dispatchEvent(new Event('error'))
     await vi.advanceTimersByTimeAsync(1000)
-    expect(vm.poster.painterStatus.value).toBe(true)
-    expect(vm.poster.board.views[8].url).toBe('/static/mini/images/qrcodeErrorImg.png')
+    expect(m.q('.w-painter')).not.toBeNull()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(ctx.of('fillText').map((c) => c.args[0])).toEqual(['成都洗车超值礼包', '市场价：￥48', '28.8'])
+    // the background, the bag's picture and, last, the QR place
+    expect(drawnPictures(ctx)).toEqual(['blob:/static/mini/images/bei_2.png', 'blob:/gift/prom.png', 'blob:/static/mini/images/qrcodeErrorImg.png'])
   })
 
   it('shares the bag with the member as referrer', async () => {

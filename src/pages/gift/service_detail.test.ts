@@ -3,7 +3,14 @@ import { mountPage, stubRoutes } from '@/test/fakePlatform'
 import type { RouteEntry } from '@/platform/router'
 import { store } from '@/store'
 import { carPlatform, NavBarStub, settle, type Answer } from '@/test/kits/carPageKit'
+import { autoplayOf } from '@/test/kits/swipeStub'
 import ServiceDetail from './service_detail.vue'
+import { SWIPE_INTERVAL } from './serviceDetail.rules'
+
+vi.mock('vant', async (orig) => {
+  const { SwipeStub, SwipeItemStub } = await import('@/test/kits/swipeStub')
+  return { ...(await orig<typeof import('vant')>()), Swipe: SwipeStub, SwipeItem: SwipeItemStub }
+})
 
 const ITEM = {
   id: '1202101257727856642',
@@ -20,14 +27,6 @@ const ITEM = {
 const MEMBER = { memberId: 1001, phoneNum: '13800000001', openId: 'o-1001', nickName: '洗车达人', headUrl: '/p/head.png', carList: [{ id: 1, plateNum: '闽A12345' }] }
 
 const ROUTES: RouteEntry[] = stubRoutes(['pages/order/wash_order', 'pages/index/service', 'pages/index/personal', 'pages/auth/login', 'pages/myCenter/carList'])
-
-interface Vm {
-  status: boolean
-  autoplay: boolean
-  backTopStatus: boolean
-  qrAddress: string
-  getPicSource(): Promise<void>
-}
 
 describe('service item page', () => {
   let p: ReturnType<typeof carPlatform>
@@ -52,13 +51,13 @@ describe('service item page', () => {
     const m = await mountPage(ServiceDetail, { path: '/pages/gift/service_detail', query, routes: ROUTES, globals: { 'nav-bar': NavBarStub } })
     unmount = m.unmount
     await settle()
-    const vm = () => m.top().$vm as unknown as Vm
     const q = (sel: string) => m.el.querySelector<HTMLElement>(sel)
+    const sheetOpen = () => q('.share-bottom') !== null
     const tap = async (sel: string) => {
       q(sel)!.click()
       await settle()
     }
-    return { ...m, vm, q, tap }
+    return { ...m, q, sheetOpen, tap }
   }
 
   it('draws the item: title, tag line, carousel of the video and the picture, introduction pictures', async () => {
@@ -77,10 +76,11 @@ describe('service item page', () => {
   it('stops the carousel while a video plays or waits and lets it go on when it pauses or ends', async () => {
     const page = await open()
     const video = page.q('video')!
-    for (const [event, autoplay] of [['play', false], ['pause', true], ['waiting', false], ['ended', true]] as const) {
+    expect(autoplayOf(page.el)).toBe(SWIPE_INTERVAL)
+    for (const [event, autoplay] of [['play', 0], ['pause', SWIPE_INTERVAL], ['waiting', 0], ['ended', SWIPE_INTERVAL]] as const) {
       video.dispatchEvent(new Event(event))
       await settle()
-      expect(page.vm().autoplay).toBe(autoplay)
+      expect(autoplayOf(page.el)).toBe(autoplay)
     }
   })
 
@@ -129,11 +129,10 @@ describe('service item page', () => {
   it('opens the share sheet for a member and asks once for the QR code of this shop and item', async () => {
     const page = await open()
     await page.tap('.service-detail__share')
-    expect(page.vm().status).toBe(true)
+    expect(page.sheetOpen()).toBe(true)
     expect(p.sent('member/login')).toHaveLength(1)
     expect(p.ui.loadingShown).toBe(0)
     expect(p.sent('promotion_quCode')).toEqual([expect.objectContaining({ shopId: '12', id: ITEM.id })])
-    expect(page.vm().qrAddress).toBe('/__pictures/qr.png')
     await page.tap('[data-share="friend"]')
     await page.tap('[data-share="moments"]')
     const cards = vi.mocked(p.share.share).mock.calls.map(([c]) => c)
@@ -141,9 +140,9 @@ describe('service item page', () => {
     expect(cards[0]).toMatchObject({ title: ITEM.NAME, imageUrl: '/p/item.png' })
     expect(cards[0].miniProgram.path).toBe(`/pages/gift/service_detail?id=${ITEM.id}&cat_type=35&shop_id=12`)
     // sharing leaves the sheet open; "取消" closes it
-    expect(page.vm().status).toBe(true)
+    expect(page.sheetOpen()).toBe(true)
     await page.tap('.share-bottom__cancel')
-    expect(page.vm().status).toBe(false)
+    expect(page.sheetOpen()).toBe(false)
   })
 
   it('sends a non-member to the login page, and does nothing when the check is lost', async () => {
@@ -154,7 +153,7 @@ describe('service item page', () => {
     p.restore()
     const lost = await open(undefined, { 'member/login': () => new Error('lost') })
     await lost.tap('.service-detail__share')
-    expect(lost.vm().status).toBe(false)
+    expect(lost.sheetOpen()).toBe(false)
     expect(lost.top().route).toBe('pages/gift/service_detail')
     expect(p.sent('promotion_quCode')).toHaveLength(0)
   })
@@ -165,7 +164,8 @@ describe('service item page', () => {
     await page.tap('.service-detail__share')
     const card = page.stack.fire(page.top(), 'shareAppMessage', {})
     expect(card).toEqual({ title: ITEM.NAME, imageUrl: '/p/item.png', path: `/pages/gift/service_detail?scene=${encodeURIComponent(encodeURIComponent(`m=${ITEM.id}&c=35`))}` })
-    expect(page.vm().status).toBe(false)
+    await settle()
+    expect(page.sheetOpen()).toBe(false)
   })
 
   it('gathers the item picture, then the QR code, for the poster, and takes no second tap meanwhile', async () => {

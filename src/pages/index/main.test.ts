@@ -62,7 +62,20 @@ async function open(query: Record<string, string> = {}) {
   await vi.advanceTimersByTimeAsync(0)
   const el = m.el
   const texts = (sel: string) => [...document.querySelectorAll(sel)].map((x) => x.textContent!.trim())
-  return { ...m, texts, el }
+  /** a popup of the page is up (a closing one is down once its fade has run) */
+  const popupUp = async (sel: string) => {
+    await vi.advanceTimersByTimeAsync(50)
+    const el = document.querySelector<HTMLElement>(sel)
+    return !!el && el.style.display !== 'none'
+  }
+  /** the page hides under another and shows again: its panels load again a second later */
+  const showAgain = async () => {
+    await m.stack.navigateTo('/pages/index/service')
+    await m.stack.navigateBack()
+    await vi.advanceTimersByTimeAsync(1000)
+    await flushPromises()
+  }
+  return { ...m, texts, el, popupUp, showAgain }
 }
 
 function signIn(member: Body = { memberId: 1001, phoneNum: '13800000001', openId: 'o', carList: [{ id: 1, plateNum: '京A12345' }] }) {
@@ -123,11 +136,11 @@ describe('home page', () => {
     expect(sent('shop1')).toEqual([expect.objectContaining({ cityName: '北京市', pageNum: 1, pageSize: 1000 })])
     expect(page.el.querySelector('.home__city-count')!.textContent).toContain('本城市有12家自营合营门店')
     expect(document.querySelector('.w-advertising-popup__pic')).not.toBeNull()
-    expect(page.top().$vm!.adver).toBe(true)
+    expect(await page.popupUp('.w-advertising-popup')).toBe(true)
     expect(p.storage.get(StorageKeys.adver)).toBe(true)
-    await (page.top().$vm!.homeSet1 as () => Promise<void>)()
-    await flushPromises()
-    expect(page.top().$vm!.adver).toBe(false)
+    await page.showAgain()
+    expect(sent('home_set_v2')).toHaveLength(2)
+    expect(await page.popupUp('.w-advertising-popup')).toBe(false)
   })
 
   it('keeps what it shows when the panels fail, and asks no count', async () => {
@@ -137,8 +150,8 @@ describe('home page', () => {
     const page = await open()
     await vi.advanceTimersByTimeAsync(1000)
     fail = true
-    await (page.top().$vm!.homeSet1 as () => Promise<void>)()
-    await flushPromises()
+    await page.showAgain()
+    expect(sent('home_set_v2')).toHaveLength(2)
     expect(page.texts('.home__icons--wash .home__icon-name')).toHaveLength(4)
     expect(sent('shop1')).toHaveLength(1)
   })
@@ -200,7 +213,7 @@ describe('home page', () => {
       await vi.advanceTimersByTimeAsync(0)
       expect(claims).toBe(1)
       expect(p.ui.toasts).toContainEqual(expect.objectContaining({ title: '领取成功', icon: 'success' }))
-      expect(page.top().$vm!.show).toBe(false)
+      expect(await page.popupUp('.w-activity-popup')).toBe(false)
     })
 
     it('stays open and silent when the claim is refused', async () => {
@@ -210,7 +223,7 @@ describe('home page', () => {
       document.querySelector<HTMLButtonElement>('.w-activity-popup__btn')!.click()
       await vi.advanceTimersByTimeAsync(0)
       expect(p.ui.toasts).toEqual([])
-      expect(page.top().$vm!.show).toBe(true)
+      expect(await page.popupUp('.w-activity-popup')).toBe(true)
     })
 
     it('names the window of a bag not yet open for 3 s, without a popup', async () => {

@@ -9,8 +9,14 @@ import { store } from '@/store'
 import RichText from '@/components/rich-text/RichText.vue'
 import { readCart } from '@/services/cart'
 import { StorageKeys } from '@/lib/storageKeys'
+import { autoplayOf } from '@/test/kits/swipeStub'
 import Service from './service.vue'
 import { carIndex, detailUrl, distanceKm, needsCar, prepareShop, readServiceQuery, recentCarIndex, washOrderUrl } from './service.rules'
+
+vi.mock('vant', async (orig) => {
+  const { SwipeStub, SwipeItemStub } = await import('@/test/kits/swipeStub')
+  return { ...(await orig<typeof import('vant')>()), Swipe: SwipeStub, SwipeItem: SwipeItemStub }
+})
 
 describe('service page rules', () => {
   it.each<[Record<string, string>, object]>([
@@ -314,12 +320,11 @@ describe('service page', () => {
   it('stops the carousel while another page covers it', async () => {
     signIn([car(1, '京A12345', 35)])
     const page = await open({ shopId: '12' }, { shop1: () => ({ rsCount: 1, rsList: [shopRow(12, { shopPics: '/a.png,/b.png' })] }) })
-    const vm = () => page.el.querySelector('.svc-shop__pics')
-    expect(vm()).not.toBeNull()
-    const autoplay = () => (page.top().$vm as unknown as { autoplayMs: number }).autoplayMs
-    expect(autoplay()).toBe(3000)
+    const pics = page.el.querySelector('.svc-shop__pics')!
+    expect(pics.querySelectorAll('.svc-shop__pic')).toHaveLength(2)
+    expect(autoplayOf(page.el)).toBe(3000)
     await page.stack.navigateTo('/pages/gift/service_detail')
     await settle()
-    expect((page.stack.pages[0].$vm as unknown as { autoplayMs: number }).autoplayMs).toBe(0)
+    expect(autoplayOf(page.el)).toBe(0)
   })
 })

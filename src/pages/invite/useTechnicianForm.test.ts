@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createFakePlatform, mountPage, reply, type FakePlatform } from '@/test/fakePlatform'
+import { createFakePlatform, mountPage, pickedPicture, reply, type FakePlatform } from '@/test/fakePlatform'
 import type { HttpRequest } from '@/platform/http'
 import { settings } from '@/config/settings'
 import { formProblem, statusView, useTechnicianForm, workTypeText, type FormState, type Photo } from './useTechnicianForm'
@@ -236,13 +236,15 @@ describe('applying', () => {
   it('stores nothing of the form and frees the picked pictures on unload', async () => {
     const m = await mountPage(Page, { path: '/pages/invite/rightsWashOrder' })
     await flushPromises()
-    const vm = m.top().$vm as unknown as { state: { img1: Photo | null } }
+    const front = pickedPicture('id-front')
+    p.picture.picks = [front]
     ;(m.el.querySelector('[data-photo="img1"] .tech__placeholder') as HTMLElement).click()
     await flushPromises()
-    expect(vm.state.img1?.path).toMatch(/^blob:picked/)
-    ;(m.el.querySelector('[data-photo="img1"] .tech__thumb') as HTMLElement).click()
-    expect(p.picture.previews).toEqual([{ urls: [vm.state.img1!.path], opts: { current: 0 } }])
-    const path = vm.state.img1!.path
+    const thumb = m.el.querySelector('[data-photo="img1"] .tech__thumb') as HTMLElement
+    expect(thumb.getAttribute('src')).toBe(front.path)
+    thumb.click()
+    expect(p.picture.previews).toEqual([{ urls: [front.path], opts: { current: 0 } }])
+    const path = front.path
     await m.stack.reLaunch('/pages/invite/rightsWashOrder')
     expect(p.picture.released).toContain(path)
     expect(p.storage.keys()).toEqual([])

@@ -156,10 +156,15 @@ describe('profile page', () => {
   it('a tap outside the sex list closes it unchanged; "确定" on an empty input sends an empty nickname', async () => {
     await open()
     await tap(q('[data-field="sex"]'))
-    const vm = m.top().$vm as unknown as { modelPlateTyper: boolean }
-    expect(vm.modelPlateTyper).toBe(true)
+    const sexList = () => {
+      const el = document.querySelector<HTMLElement>('.profile__sex')
+      return !!el && el.style.display !== 'none'
+    }
+    expect(sexList()).toBe(true)
     await tap(document.querySelector('.van-overlay:not([style*="display: none"])'))
-    expect(vm.modelPlateTyper).toBe(false)
+    // the list hides once its closing fade has run its two frames
+    for (let i = 0; i < 2; i++) await new Promise((r) => requestAnimationFrame(r))
+    expect(sexList()).toBe(false)
     expect(q('[data-field="sex"] .profile__value').textContent).toBe('男')
     await tap(q('[data-field="nickName"]'))
     await tap(byText('.w-popup-bottom__btn', '确定'))

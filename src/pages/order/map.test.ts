@@ -9,17 +9,6 @@ import type { Answer } from '@/test/kits/carPageKit'
 import MapPage from './map.vue'
 import { HERE, MAP_WINDOW, NavBarStub, ROUTES, SHOPS, mapPlatform, resetMapStore, settle } from '@/test/kits/mapPageKit'
 
-import type { MapMarker } from '@/lib/shopGeometry'
-
-/** the page as its public instance shows it (refs unwrapped) */
-interface Page {
-  handleIdx: number
-  currentShop: { id: string | number } | undefined
-  covers: MapMarker[]
-  markertap(e: { markerId: string | number }): void
-  toWashOrder(): Promise<void>
-}
-
 describe('map page', () => {
   let p: ReturnType<typeof mapPlatform>
   let unmount: () => void = () => undefined
@@ -44,7 +33,6 @@ describe('map page', () => {
     })
     unmount = m.unmount
     await settle()
-    const vm = () => m.top().$vm as unknown as Page
     const map = () => p.mapView.live()
     const toasts = () => p.ui.toasts.map((t) => t.title)
     const card = () => m.el.querySelector('.map-shop-info__name')?.textContent ?? null
@@ -53,7 +41,7 @@ describe('map page', () => {
       ;(document.querySelector(sel) as HTMLElement).click()
       await settle()
     }
-    return { ...m, vm, map, toasts, card, tap }
+    return { ...m, map, toasts, card, tap }
   }
 
   it('asks for 30 shops of type 1 around the member and draws the car, every shop and every area', async () => {
@@ -101,7 +89,8 @@ describe('map page', () => {
     await settle()
     expect(page.card()).toBe('澜沐朝阳店')
     expect(map.state.latitude).toBeCloseTo(39.9219 - 0.006, 9)
-    page.vm().markertap({ markerId: 7 })
+    // a map that reports the id in another form than the marker holds it
+    map.events.markertap({ markerId: 7 })
     await settle()
     expect(page.card()).toBe('澜沐上门服务（海淀）')
     const before = { ...map.state }
@@ -141,7 +130,6 @@ describe('map page', () => {
     // shop 9 has no pictures: it becomes current, but gets no card
     map.pan({ latitude: 39.91, longitude: 116.6 })
     await settle()
-    expect(page.vm().currentShop?.id).toBe(9)
     expect(page.card()).toBeNull()
   })
 
@@ -184,10 +172,12 @@ describe('map page', () => {
   })
 
   it('inside a shop\'s area opens its service page through the link opener', async () => {
-    const page = await open()
-    page.vm().handleIdx = 3
-    await page.vm().toWashOrder()
+    // the member stands in the area of shop 9, here with a picture so that it has a card
+    const page = await open({ shop1: () => ({ rsCount: 1, rsList: SHOPS.map((s) => (s.id === 9 ? { ...s, pics: '/p/e.png' } : s)) }) })
+    page.map()!.pan({ latitude: 39.91, longitude: 116.6 })
     await settle()
+    expect(page.card()).toBe('澜沐通州店')
+    await page.tap('.map-shop-info__wash')
     expect(page.top().fullPath).toBe('/pages/index/service?shopId=9&from=map&shopType=1')
   })
 
@@ -248,11 +238,14 @@ describe('map page', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     const page = await open()
     const map = page.map()!
-    // the car as a city pick leaves it: at the centre of that moment
-    const covers = page.vm().covers
-    page.vm().covers = [{ ...covers[0], latitude: 1, longitude: 2 }, ...covers.slice(1)]
+    // a city pick leaves the car at the centre of that moment, here shop 3
+    map.tap(3)
     await settle()
-    expect(map.state.markers[0]).toMatchObject({ latitude: 1, longitude: 2 })
+    const centre = { latitude: map.state.latitude, longitude: map.state.longitude }
+    await page.tap('.map-search__city')
+    await page.tap('.w-city-popup__row[data-city="440100"]')
+    expect(map.state.markers[0]).toMatchObject(centre)
+    expect(centre.latitude).not.toBe(HERE.latitude)
     await vi.advanceTimersByTimeAsync(10000)
     await settle()
     expect(map.state.markers[0]).toMatchObject({ latitude: HERE.latitude, longitude: HERE.longitude })

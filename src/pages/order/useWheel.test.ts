@@ -213,21 +213,25 @@ describe('the draw', () => {
     })
     await vi.advanceTimersByTimeAsync(600)
     await flushPromises()
-    const blinking = () => (m.stack.pages[0].$vm as unknown as { blinking: () => boolean }).blinking()
+    /** the lamps are drawn again within one blink */
+    const blinking = async () => {
+      lamps.reset()
+      await vi.advanceTimersByTimeAsync(500)
+      return lamps.of('fill').length > 0
+    }
     expect(m.el.querySelectorAll('.lottery__blade')).toHaveLength(6)
     expect(m.el.querySelectorAll<HTMLElement>('.lottery__blade')[2].style.transform).toBe('rotate(120deg)')
     expect(m.el.querySelector<HTMLElement>('.lottery__sectors')!.style.transform).toBe('rotate(-120deg)')
     expect(m.el.querySelector('.lottery__rules')!.textContent).toContain('规则')
-    expect(blinking()).toBe(true)
     lamps.reset()
     await vi.advanceTimersByTimeAsync(500)
     expect(lamps.of('fill')).toHaveLength(1 + 8)
 
     await m.stack.navigateTo('/pages/other')
-    expect(blinking()).toBe(false)
+    expect(await blinking()).toBe(false)
     await m.stack.navigateBack()
     await flushPromises()
-    expect(blinking()).toBe(true)
+    expect(await blinking()).toBe(true)
     await m.stack.reLaunch('/pages/other')
     await flushPromises()
     lamps.reset()

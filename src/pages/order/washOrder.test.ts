@@ -121,13 +121,28 @@ describe('single-service booking page', () => {
     })
     unmount = m.unmount
     await settle(12)
-    const vm = () => m.top().$vm as Record<string, never> & { d: Record<string, unknown>; slots: Record<string, unknown> }
     const text = (sel: string) => m.el.querySelector(sel)?.textContent?.trim() ?? null
     const click = async (sel: string) => {
       ;(m.el.querySelector(sel) as HTMLElement).click()
       await settle(12)
     }
-    return { ...m, vm, text, click, toasts: () => p.ui.toasts.map((t) => t.title) }
+    /** the pay sheet is up: the page has made the order it will send */
+    const paySheetOpen = () => {
+      const el = document.querySelector<HTMLElement>('.confirm-pay')
+      return !!el && el.style.display !== 'none'
+    }
+    /** the member picks slot `index` of today in the time picker */
+    const pickSlot = async (index: number) => {
+      await click('.wash-order__time')
+      document.querySelectorAll<HTMLElement>('.appointment-times__slot')[index].click()
+      await settle(12)
+    }
+    /** "确认支付": the order as the server gets it */
+    const payAndSend = async () => {
+      await click('.confirm-pay__btn--ok')
+      return p.sent('create_order').at(-1)
+    }
+    return { ...m, text, click, paySheetOpen, pickSlot, payAndSend, toasts: () => p.ui.toasts.map((t) => t.title) }
   }
 
   it('loads the shop, the preselected service, today’s slot and the slot promotion', async () => {
@@ -144,18 +159,20 @@ describe('single-service booking page', () => {
     expect(page.text('.wash-order__car .c-cell__value')).toBe('京A12345')
     expect(page.text('[data-field="promotionValue"]')).toBe('早间立减 - ￥5.00')
     expect(page.text('[data-field="price"]')).toBe('14.90')
-    expect(page.vm().loading).toBe(false)
     // the description card: an icon, the title, and sanitised rich text
     const head = page.el.querySelector('.wash-order__desc-title')
     expect([head?.firstElementChild?.classList.contains('wash-order__desc-icon'), head?.textContent]).toEqual([true, '服务内容'])
     expect(page.el.querySelector('.wash-order__desc .rich-text')?.innerHTML).not.toContain('onerror')
     expect(page.el.querySelector('.wash-order__nav')).not.toBeNull()
+    // all loaded: the pay tap opens the pay sheet
+    await page.click('.sure-pay__btn')
+    expect(page.toasts()).not.toContain('数据正在加载,请稍候....')
+    expect(page.paySheetOpen()).toBe(true)
   })
 
   it('sends the order with the 0.85 coupon and lands on the result page', async () => {
     const page = await open({ shop_id: '81', productid: FINE.id })
-    page.vm().d.showCoupon = true as never
-    await settle()
+    await page.click('.card-coupon__coupon')
     ;(page.el.querySelector('[data-box="coupon"]') as HTMLElement).click()
     await settle()
     ;(document.querySelector('.coupon-popup .w-popup-bottom__btn--ok') as HTMLElement).click()
@@ -164,9 +181,8 @@ describe('single-service booking page', () => {
     expect(page.text('[data-field="price"]')).toBe('16.91')
     expect(page.text('[data-field="reducePrice"]')).toBe('2.98')
     await page.click('.sure-pay__btn')
-    expect(page.vm().order).toMatchObject({ actualPay: '16.91', couponId: '900000000000000001', promotionId: '' })
-    await page.click('.confirm-pay__btn--ok')
-    const sent = p.sent('create_order')[0]
+    expect(page.paySheetOpen()).toBe(true)
+    const sent = (await page.payAndSend())!
     expect(sent).toMatchObject({ payType: 2, actualPay: '16.91', couponId: '900000000000000001', promotionId: '', orderTime: '2026-05-01 11:30', cartype: 35, platformSource: '1', platformSourceName: '美团' })
     expect((sent.products as Record<string, unknown>[])[0]).toMatchObject({ couponId: 'k085', price: '16.91', marketPrice: 39, dictId: '', productInfo: '' })
     expect(page.top().fullPath).toBe('/pages/order/paySuccess?type=1')
@@ -227,24 +243,27 @@ describe('single-service booking page', () => {
     expect(p.sent('shop1')[0]).toMatchObject({ shopId: 81 })
     expect(page.text('.tip-pop__text')).toBe('抱歉，你所选择的城市没有此服务，为你默认选择最近门店的‘其他服务’')
     expect(page.text('.wash-order__service .c-cell__value')).toBe('精致洗车')
-    // the tip's state keeps the distance tip away
-    expect(page.vm().slots.state).toBe('success1')
+    // the tip's state (its green card with "知道了") keeps the distance tip away
+    expect(page.el.querySelector('.tip-pop__head')!.getAttribute('style')).toContain('tiptopgreen.png')
+    expect([...page.el.querySelectorAll('.tip-pop__btn')].map((b) => b.textContent!.trim())).toEqual(['知道了'])
   })
 
   it('books the other service when the nearest shop offers only that, without a card or discounts', async () => {
     const page = await open({ productid: OTHER.id })
-    expect(page.vm().otherService).toBe(true)
     expect(page.el.querySelector('.other-service')).not.toBeNull()
     expect(page.el.querySelector('.card-coupon')).toBeNull()
     expect(p.sent('promotion')).toHaveLength(0)
-    expect(page.vm().loading).toBe(false)
+    // loaded: the pay tap asks for the details
+    await page.click('.sure-pay__btn')
+    expect(page.toasts().at(-1)).toBe('请输入其它服务明细')
   })
 
   it('finds no shop in a city without the service and stays loading', async () => {
     const page = await open({ productid: FINE.id }, { product_info_by_city: () => ok([]) })
     expect(p.sent('shop1')).toHaveLength(0)
     expect(page.text('.wash-order__shop .c-cell__value')).toBe('暂无可预约的网点')
-    expect(page.vm().loading).toBe(true)
+    await page.click('.sure-pay__btn')
+    expect(page.toasts().at(-1)).toBe('数据正在加载,请稍候....')
   })
 
   it('shows both lines of a suspended shop at load and again on every pay-bar tap', async () => {
@@ -255,7 +274,7 @@ describe('single-service booking page', () => {
     await page.click('.suspend-notice__ok')
     await page.click('.sure-pay__btn')
     expect(notice()?.style.display).not.toBe('none')
-    expect(page.vm().order).toEqual({})
+    expect(page.paySheetOpen()).toBe(false)
     // no distance or no-slot tip over the notice
     expect(page.text('.tip-pop__text') ?? '').toBe('')
   })
@@ -311,7 +330,7 @@ describe('single-service booking page', () => {
     await type('[data-field="otherPrice"]', paid)
     await page.click('.sure-pay__btn')
     expect(page.toasts().at(-1)).toBe(text)
-    expect(page.vm().order).toEqual({})
+    expect(page.paySheetOpen()).toBe(false)
   })
 
   it('sends the other service with the typed amounts, the platform and the picked content', async () => {
@@ -353,9 +372,6 @@ describe('single-service booking page', () => {
 
   const lost = () => new Error('offline')
   const refused = () => ({ rsCount: 0, rsList: [], rsMsg: '不存在' })
-  /** the picker's tap on slot `index` of today */
-  const pickSlot = (page: { vm(): { slots: Record<string, unknown> } }, index: number) =>
-    (page.vm().slots.appointmentTimeClose as (e: { index: number; bool: boolean }) => void)({ index, bool: false })
   it.each<[string, string, () => unknown]>([
     ['a lost member record', 'member/login', lost],
     ['a refused member record', 'member/login', () => ({ rsCount: -1, rsList: [] })],
@@ -376,7 +392,7 @@ describe('single-service booking page', () => {
     await settle(12)
     expect(page.text('[data-field="price"]')).toBe('14.90')
     await page.click('.sure-pay__btn')
-    expect(page.vm().order).toMatchObject({ actualPay: '14.90' })
+    expect(await page.payAndSend()).toMatchObject({ actualPay: '14.90' })
   })
 
   it('loads again when the page shows after lost services', async () => {
@@ -396,11 +412,10 @@ describe('single-service booking page', () => {
     const page = await open({ shop_id: '81', productid: FINE.id }, { promotion: () => answer() })
     await page.click('.sure-pay__btn')
     expect(page.toasts().at(-1)).toBe('数据正在加载,请稍候....')
-    expect(page.vm().order).toEqual({})
+    expect(page.paySheetOpen()).toBe(false)
     // a slot of its own with its answer lost
     answer = lost
-    pickSlot(page, 3)
-    await settle(12)
+    await page.pickSlot(3)
     expect(page.text('[data-field="promotionValue"]')).toBe('暂无促销活动')
     expect(page.text('[data-field="price"]')).toBe('19.90')
     await page.click('.sure-pay__btn')
@@ -413,11 +428,10 @@ describe('single-service booking page', () => {
     const page = await open({ shop_id: '81', productid: FINE.id }, { promotion: (b) => answer(b) })
     expect(page.text('[data-field="price"]')).toBe('14.90')
     answer = lost
-    pickSlot(page, 4)
-    await settle(12)
+    await page.pickSlot(4)
     expect(page.text('[data-field="price"]')).toBe('19.90')
     await page.click('.sure-pay__btn')
-    expect(page.vm().order).toMatchObject({ actualPay: '19.90', promotionId: '', time_interval: '12:30-13:30' })
+    expect(await page.payAndSend()).toMatchObject({ actualPay: '19.90', promotionId: '', time_interval: '12:30-13:30' })
   })
 
   it.each([
@@ -428,6 +442,6 @@ describe('single-service booking page', () => {
     expect(p.sent('promotion')).toHaveLength(0)
     expect(page.text('[data-field="price"]')).toBe('19.90')
     await page.click('.sure-pay__btn')
-    expect(page.vm().order).toMatchObject({ actualPay: '19.90', couponId: '' })
+    expect(await page.payAndSend()).toMatchObject({ actualPay: '19.90', couponId: '' })
   })
 })

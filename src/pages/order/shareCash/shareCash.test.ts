@@ -65,23 +65,21 @@ describe('shared washing machine map', () => {
     const v = await openPage(page, path)
     unmount = v.unmount
     await settle()
-    const vm = () => v.top()!.$vm as unknown as { latitude: number | ''; longitude: number | ''; scale: number; covers: Array<{ id: unknown; latitude: number; longitude: number; iconPath: string; width: string }> }
-    return { ...v, vm, map: () => p.mapView.live() }
+    return { ...v, map: () => p.mapView.live() }
   }
 
   it('marks the map tab, loads the city\'s shops and draws the car first, then one marker per shop', async () => {
     const v = await open()
     expect(store.getters.current_index).toBe(2)
     expect(p.sent('shop1')[0]).toMatchObject({ lat: HERE.latitude + 0.006, lng: HERE.longitude + 0.0065, cityName: '北京市', pageNum: 1, pageSize: 30, shopType: 1 })
-    const covers = v.vm().covers
+    const map = v.map()!
+    const covers = map.state.markers
     expect(covers.map((c) => c.id)).toEqual(['123456789', 1, '1460418597923139586'])
     expect(covers[0]).toMatchObject({ ...HERE, width: '70rpx' })
     expect(covers[1]).toMatchObject({ ...bd09ToGcj02('116.4675', '39.9140'), iconPath: '/static/mini/images/shareCashLogo.png', width: '88rpx', height: '88rpx' })
     // the centre lies on the first shop's plain shift, beside its marker
-    expect(v.vm().latitude).toBeCloseTo(39.914 - 0.006, 9)
-    expect(v.vm().longitude).toBeCloseTo(116.4675 - 0.0065, 9)
-    const map = v.map()!
-    expect(map.state.markers).toHaveLength(3)
+    expect(map.state.latitude).toBeCloseTo(39.914 - 0.006, 9)
+    expect(map.state.longitude).toBeCloseTo(116.4675 - 0.0065, 9)
     expect(v.el.querySelector<HTMLElement>('[data-control-id="controls"]')!.style.top).toBe('263px')
     expect(p.ui.toasts).toEqual([])
   })
@@ -91,29 +89,30 @@ describe('shared washing machine map', () => {
     const map = v.map()!
     map.tap('1460418597923139586')
     await settle()
-    expect(v.vm().latitude).toBeCloseTo(40.003 - 0.006, 9)
-    expect(v.vm().scale).toBe(18)
     expect(map.state.latitude).toBeCloseTo(40.003 - 0.006, 9)
+    expect(map.state.scale).toBe(18)
     map.events.markertap({ markerId: '1' })
     await settle()
-    expect(v.vm().longitude).toBeCloseTo(116.4675 - 0.0065, 9)
-    const before = { ...v.vm() }
+    expect(map.state.longitude).toBeCloseTo(116.4675 - 0.0065, 9)
+    const before = { ...map.state }
     map.tap('123456789')
     await settle()
-    expect(v.vm().latitude).toBe(before.latitude)
+    expect(map.state.latitude).toBe(before.latitude)
   })
 
   it('moves only the car every 10 s, also while covered, and stops when the page goes', async () => {
     positions = [HERE, HERE, HERE, { latitude: 39.95, longitude: 116.5 }, { latitude: 39.96, longitude: 116.51 }]
     const v = await open()
-    const centre = v.vm().latitude
+    const map = v.map()!
+    const centre = map.state.latitude
     await pass(10000)
-    expect(v.vm().covers[0]).toMatchObject({ latitude: 39.95, longitude: 116.5 })
-    expect(v.vm().covers[1].latitude).toBeCloseTo(bd09ToGcj02('116.4675', '39.9140').latitude, 9)
-    expect(v.vm().latitude).toBe(centre)
+    expect(map.state.markers[0]).toMatchObject({ latitude: 39.95, longitude: 116.5 })
+    expect(map.state.markers[1].latitude).toBeCloseTo(bd09ToGcj02('116.4675', '39.9140').latitude, 9)
+    expect(map.state.latitude).toBe(centre)
     await v.stack.navigateTo('/pages/order/shareCashSet')
     await pass(10000)
-    expect(v.stack.pages[0].$vm!.covers).toMatchObject([{ latitude: 39.96 }, {}, {}])
+    // the covered page's map
+    expect(map.state.markers).toMatchObject([{ latitude: 39.96 }, {}, {}])
     const before = reads()
     await v.stack.reLaunch('/pages/index/main')
     await pass(30000, 10000)
@@ -142,8 +141,8 @@ describe('shared washing machine map', () => {
     expect(v.map()).toBeUndefined()
     release()
     await settle()
-    expect(v.vm().covers[0]).toMatchObject({ latitude: 0, longitude: 0 })
     expect(v.map()).toBeDefined()
+    expect(v.map()!.state.markers[0]).toMatchObject({ latitude: 0, longitude: 0 })
   })
 
   it.each<[string, unknown]>([
@@ -153,8 +152,8 @@ describe('shared washing machine map', () => {
     p.script.shop1 = answer
     const v = await open()
     expect(p.ui.toasts.map((t) => t.title)).toEqual(['该城市未有门店，请切换城市'])
-    expect(v.vm().covers).toEqual([])
-    expect(v.vm().latitude).toBe(HERE.latitude)
+    expect(v.map()!.state.markers).toEqual([])
+    expect(v.map()!.state.latitude).toBe(HERE.latitude)
   })
 
   it('the locate button moves the map to the position, and does nothing without one', async () => {
@@ -165,7 +164,7 @@ describe('shared washing machine map', () => {
     expect(map.moves).toEqual([])
     await v.tap('.cash-map__locate')
     expect(map.moves).toEqual([{ latitude: 39.93, longitude: 116.42 }])
-    expect(v.vm().covers).toHaveLength(3)
+    expect(map.state.markers).toHaveLength(3)
   })
 
   it('shows the stored avatar and opens the list; the list without an avatar shows sample rows', async () => {

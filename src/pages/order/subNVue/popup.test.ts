@@ -47,11 +47,24 @@ describe('map overlay', () => {
 
   it('stops listening when its page unloads', async () => {
     const o = await open()
-    const vm = o.top().$vm as unknown as { text: string }
+    // an event that counts the listeners reading it
+    let reads = 0
+    const late = {
+      get content() {
+        reads++
+        return 'late'
+      },
+      bool: true,
+    }
+    p.bus.emit(PAGE_POPUP, late)
+    const oneListener = reads
+    expect(oneListener).toBeGreaterThan(0)
     await o.stack.reLaunch('/pages/order/subNVue/popup')
     await o.stack.idle()
-    p.bus.emit(PAGE_POPUP, { content: 'late', bool: true })
-    expect(vm.text).toBe('')
+    reads = 0
+    p.bus.emit(PAGE_POPUP, late)
+    // only the new page hears it
+    expect(reads).toBe(oneListener)
   })
 
   it.each([
