@@ -121,6 +121,8 @@ export function kitPartImports(): Plugin {
   const folder = (name: string) => name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
   return {
     name: 'lm-kit-part-imports',
+    // a build concern: tests stand in for kit parts through the kit's index
+    apply: 'build',
     transform(code, id) {
       if (id.includes('node_modules') || !/from\s*['"]vant['"]/.test(code)) return null
       let changed = false
