@@ -12,7 +12,12 @@ const MoreLines = defineAsyncComponent(() => import('./MoreLines/MoreLines.vue')
 // one of them at once waits for it before it is built (`laterGlobalsReady`), so that the tag
 // is drawn with the page's first frame; on the first screens they come when first shown.
 let later: Promise<typeof import('./laterGlobals')> | null = null
-const laterFile = () => (later ??= import('./laterGlobals'))
+const laterFile = () =>
+  (later ??= import('./laterGlobals').catch((e: unknown) => {
+    // a lost connection is not for good: the next page tries again
+    later = null
+    throw e
+  }))
 const fromLater = (name: keyof typeof import('./laterGlobals')) => defineAsyncComponent(() => laterFile().then((m) => m[name]))
 
 /** the file of the later tags is loaded (their first draw then takes no round trip) */

@@ -94,8 +94,19 @@ function mountPending() {
   })
 }
 
-// the dialog (with its buttons) is loaded on the first message box
-const dialog = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m)
+// the dialog (with its buttons) is not in the start-up script: the first message box fetches
+// it; a failed fetch is tried again by the next one
+let dialogFile: Promise<typeof import('vant/es/dialog')> | null = null
+function dialog() {
+  dialogFile ??= Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(
+    ([m]) => m,
+    (e: unknown) => {
+      dialogFile = null
+      throw e
+    },
+  )
+  return dialogFile
+}
 
 function ensureMultiple() {
   if (!multipleAllowed) {
