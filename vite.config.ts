@@ -7,6 +7,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { cpSync, existsSync, writeFileSync, mkdirSync, readFileSync, statSync } from 'node:fs'
 import { join, resolve, extname } from 'node:path'
 import { routePreload } from './scripts/routePreload.ts'
+import { pageChunks } from './scripts/pageChunks.ts'
 import { contentPolicyPlugin } from './scripts/contentPolicy.ts'
 
 const BUILD_ID = `${Date.now().toString(36)}`
@@ -99,6 +100,49 @@ function ownUrlsOnly(): Plugin {
   }
 }
 
+// The store library imports the devtools bridge whatever its `devtools` option says; a shipped
+// build never talks to devtools (the option is off there), so the bridge is left out.
+export function noDevtoolsBridge(): Plugin {
+  const ID = '\0lm-no-devtools-api'
+  return {
+    name: 'lm-no-devtools-bridge',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId: (id) => (id === '@vue/devtools-api' ? ID : null),
+    load: (id) => (id === ID ? 'export function setupDevtoolsPlugin() {}\n' : null),
+  }
+}
+
+// `import { Popup } from 'vant'` names the kit's index, which names every part of the kit: each
+// part is imported from its own folder instead, so that the import graph says which page
+// uses which part (the page chunks are cut by it).
+export function kitPartImports(): Plugin {
+  const KIT_IMPORT = /import\s*\{([^}]*)\}\s*from\s*['"]vant['"]/g
+  const folder = (name: string) => name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
+  return {
+    name: 'lm-kit-part-imports',
+    // a build concern: tests stand in for kit parts through the kit's index
+    apply: 'build',
+    transform(code, id) {
+      if (id.includes('node_modules') || !/from\s*['"]vant['"]/.test(code)) return null
+      let changed = false
+      const out = code.replace(KIT_IMPORT, (_all, names: string) => {
+        changed = true
+        return names
+          .split(',')
+          .map((n) => n.trim())
+          .filter(Boolean)
+          .map((n) => {
+            const [name, local = name] = n.split(/\s+as\s+/)
+            return `import { ${name} as ${local} } from 'vant/es/${folder(name)}'`
+          })
+          .join(';')
+      })
+      return changed ? { code: out, map: null } : null
+    },
+  }
+}
+
 // In development the sandbox platform answers on the same origin as the app.
 function sandbox(): Plugin {
   return {
@@ -133,11 +177,33 @@ function sourceForGeneratedRules(): PostcssPlugin {
   }
 }
 
+// The screens a launch or a first tap opens: each is one chunk beside the entry
+const FIRST_SCREENS = ['pages/index/main', 'pages/index/shopList', 'pages/index/service']
+// What a launch on a page draws largest in its first frame, asked for beside the entry script:
+// the tab bar's picture on the shop list, the shop's stand-in picture on the service page
+// (home's largest picture is the server's advert, a second later)
+const FIRST_FRAME_PICTURES = {
+  'pages/index/shopList': ['/static/main/nav-bottom.png'],
+  'pages/index/service': ['/static/mini/images/default_stores.png'],
+}
+
 export default defineConfig({
   base: './',
   publicDir: 'public',
   define: { __APP_BUILD__: JSON.stringify(BUILD_ID) },
-  plugins: [vue(), staticAssets(), staticCopy(), iconFontFile(), ownUrlsOnly(), routePreload('pages/index/main'), contentPolicyPlugin(), sandbox()],
+  plugins: [
+    vue(),
+    kitPartImports(),
+    staticAssets(),
+    staticCopy(),
+    iconFontFile(),
+    ownUrlsOnly(),
+    noDevtoolsBridge(),
+    routePreload('pages/index/main', FIRST_FRAME_PICTURES),
+    pageChunks(FIRST_SCREENS),
+    contentPolicyPlugin(),
+    sandbox(),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: {
     postcss: {

@@ -169,7 +169,8 @@ describe('order detail', () => {
     // the shop's answer may still be on its way: tap until the dialog shows
     await expect
       .poll(async () => {
-        await detail(page).locator('.detail-nav').click()
+        // a tap that has opened the dialog leaves it over the icon
+        if (!(await page.locator('.van-dialog').isVisible())) await detail(page).locator('.detail-nav').click()
         return page.locator('.van-dialog', { hasText: '该网点已停业' }).isVisible()
       })
       .toBe(true)

@@ -72,4 +72,13 @@ describe('route preload in the page', () => {
     expect(out.indexOf('<script>go()</script>')).toBeGreaterThan(out.indexOf('<meta charset'))
     expect(out.indexOf('<script>go()</script>')).toBeLessThan(out.indexOf('<link rel="stylesheet"'))
   })
+
+  it('comes after the entry script, so that the entry is asked for before any page file, and still before the stylesheet', () => {
+    const html =
+      '<html><head>\n<meta charset="UTF-8" />\n<script type="module" crossorigin src="./assets/index.js"></script>\n<link rel="stylesheet" crossorigin href="./assets/index.css"></head></html>'
+    const out = withScript(html, 'go()')
+    const at = out.indexOf('<script>go()</script>')
+    expect(at).toBeGreaterThan(out.indexOf('assets/index.js'))
+    expect(at).toBeLessThan(out.indexOf('<link rel="stylesheet"'))
+  })
 })

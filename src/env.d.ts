@@ -7,3 +7,6 @@ declare module '*.vue' {
 }
 
 declare const __APP_BUILD__: string
+
+/** side effects only: mouse drags become touch events */
+declare module '@vant/touch-emulator'

@@ -13,8 +13,11 @@ function brandMark(cx, cy, r) {
 }
 const markDefs = linear('mk', [[0, GREEN_LIGHT], [1, GREEN_DARK]], { x2: 1, y2: 1 })
 
-add('logo.png', 192, 192, () => svg(192, 192,
-  `<rect width="192" height="192" rx="44" fill="url(#mk)"/><circle cx="160" cy="28" r="60" fill="#fff" opacity=".08"/>` + glyph('brand', 34, 30, 124, '#fff', GREEN), markDefs))
+const appIcon = () => svg(192, 192,
+  `<rect width="192" height="192" rx="44" fill="url(#mk)"/><circle cx="160" cy="28" r="60" fill="#fff" opacity=".08"/>` + glyph('brand', 34, 30, 124, '#fff', GREEN), markDefs)
+add('logo.png', 192, 192, appIcon)
+// the browser tab's icon: the same mark drawn small, so that a cold load does not fetch the large one
+add('favicon.png', 32, 32, () => appIcon().replace('width="192" height="192"', 'width="32" height="32"'))
 
 add(img('logo1@2x.png'), 320, 100, () => svg(320, 100,
   brandMark(50, 50, 40) + text(104, 52, '澜沐环保', { size: 40, fill: GREEN_DARK, weight: 700, spacing: 3 }) + text(106, 82, '节水环保 · 上门洗车', { size: 19, fill: GREY, spacing: 1 }), markDefs))

@@ -1,12 +1,6 @@
 // Global component tags, usable in every page without a local registration.
 import { defineAsyncComponent, type App, type Component } from 'vue'
-import NavBar from './nav-bar/NavBar.vue'
-import WPopupBottom from './w-popup-bottom/WPopupBottom.vue'
-import WModal from './w-modal/WModal.vue'
 import TitleNav from './title-nav/TitleNav.vue'
-import TitleNavOne from './title-nav-one/TitleNavOne.vue'
-import WAuthPopup from './w-auth-popup/WAuthPopup.vue'
-import WCityPopup from './w-city-popup/WCityPopup.vue'
 
 // The sanitiser (with the blocks built on it) and the slot picker are big and serve few
 // pages: they load on first use, so that the start-up script does not carry them.
@@ -14,15 +8,32 @@ const RichText = defineAsyncComponent(() => import('./rich-text/RichText.vue'))
 const AppointmentTime = defineAsyncComponent(() => import('./appointment-time/AppointmentTime.vue'))
 const MoreLines = defineAsyncComponent(() => import('./MoreLines/MoreLines.vue'))
 
+// The other tags share one file that the first screens do not wait for: a page that draws
+// one of them at once waits for it before it is built (`laterGlobalsReady`), so that the tag
+// is drawn with the page's first frame; on the first screens they come when first shown.
+let later: Promise<typeof import('./laterGlobals')> | null = null
+const laterFile = () =>
+  (later ??= import('./laterGlobals').catch((e: unknown) => {
+    // a lost connection is not for good: the next page tries again
+    later = null
+    throw e
+  }))
+const fromLater = (name: keyof typeof import('./laterGlobals')) => defineAsyncComponent(() => laterFile().then((m) => m[name]))
+
+/** the file of the later tags is loaded (their first draw then takes no round trip) */
+export function laterGlobalsReady(): Promise<void> {
+  return laterFile().then(() => undefined)
+}
+
 const globals: Record<string, Component> = {
-  'nav-bar': NavBar,
-  'w-popup-bottom': WPopupBottom,
-  'w-modal': WModal,
+  'nav-bar': fromLater('NavBar'),
+  'w-popup-bottom': fromLater('WPopupBottom'),
+  'w-modal': fromLater('WModal'),
   'title-nav': TitleNav,
-  'title-nav-one': TitleNavOne,
-  'w-auth-popup': WAuthPopup,
+  'title-nav-one': fromLater('TitleNavOne'),
+  'w-auth-popup': fromLater('WAuthPopup'),
   'rich-text': RichText,
-  'w-city-popup': WCityPopup,
+  'w-city-popup': fromLater('WCityPopup'),
   'appointment-time': AppointmentTime,
   'more-lines': MoreLines,
 }

@@ -26,3 +26,10 @@ export function commaList(v: unknown): string[] {
     .map((s) => s.trim())
     .filter((s) => s !== '')
 }
+
+const MODELS: Record<string, string> = { '1': '自营', '2': '合营' }
+
+/** a shop's business model as its tag: "自营" for 1, "合营" for 2, nothing for any other */
+export function businessTag(model: unknown): string {
+  return typeof model === 'number' || typeof model === 'string' ? (MODELS[String(model)] ?? '') : ''
+}

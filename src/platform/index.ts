@@ -8,7 +8,6 @@ import { webAppEvents, type AppEventsModule } from './appEvents'
 import { createWebUpdate, type UpdateModule } from './update'
 import { createPageStack, type PageStack } from './router'
 import type { ShareModule } from './share'
-import { webShare } from './webShare'
 import { webCanvas, type CanvasModule } from './canvas'
 import { webPicture, type PictureModule } from './picture'
 import { webAlbum, type AlbumModule } from './album'
@@ -61,7 +60,8 @@ export const platform: Platform = {
   appEvents: webAppEvents,
   update: createWebUpdate({ versionUrl: import.meta.env.VITE_VERSION_URL || '/version.json', currentBuild: buildId() }),
   router: createPageStack(),
-  share: webShare,
+  // the web form, a sheet that copies the card's link, is loaded on the first share
+  share: { isSupported: typeof document !== 'undefined', share: (card) => import('./webShare').then((m) => m.webShare.share(card)) },
   canvas: webCanvas,
   picture: webPicture,
   album: webAlbum,

@@ -45,7 +45,15 @@ export interface PictureModule {
    * data itself, so keep it small); rejects when the address is refused or not reached
    */
   download(url: string): Promise<DownloadResult>
+  /**
+   * starts fetching a picture before the element that shows it is drawn (that element then
+   * takes it from the cache); `high` puts it ahead of the page's other pictures. Resolves
+   * true once it has loaded, false when it cannot be (a refused address, an error).
+   */
+  prefetch(src: string, opts?: { priority?: FetchPriority }): Promise<boolean>
 }
+
+export type FetchPriority = 'high' | 'low' | 'auto'
 
 /** largest picture `download` keeps on the web (its path is the picture's data) */
 export const DOWNLOAD_MAX_BYTES = 256 * 1024
@@ -72,6 +80,25 @@ function sizeOf(url: string): Promise<{ width: number; height: number }> {
   })
 }
 
+/** pictures on their way: held until they load, so that the cache keeps them for their element */
+const fetching = new Map<string, Promise<boolean>>()
+
+function prefetchPicture(src: string, priority: FetchPriority): Promise<boolean> {
+  if (!src || !isFetchablePicture(src) || typeof Image === 'undefined') return Promise.resolve(false)
+  const known = fetching.get(src)
+  if (known) return known
+  const img = new Image()
+  img.decoding = 'async'
+  img.fetchPriority = priority
+  const done = new Promise<boolean>((resolve) => {
+    img.onload = () => resolve(true)
+    img.onerror = () => resolve(false)
+  }).finally(() => fetching.delete(src))
+  fetching.set(src, done)
+  img.src = src
+  return done
+}
+
 export const webPicture: PictureModule = {
   isSupported: typeof fetch === 'function' && typeof URL.createObjectURL === 'function',
   async getImageInfo(src) {
@@ -96,6 +123,7 @@ export const webPicture: PictureModule = {
   chooseImage: () => pickFile(),
   download: (url) => downloadPicture(url),
   compressImage: (file, quality) => toJpeg(file, quality),
+  prefetch: (src, opts = {}) => prefetchPicture(src, opts.priority ?? 'auto'),
   async previewImage(urls, opts = {}) {
     const images = urls.filter(isShowablePicture)
     if (images.length === 0) return

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createApp, h } from 'vue'
 import { Popup } from 'vant'
@@ -30,6 +30,35 @@ describe('web toasts', () => {
       await frames()
     }
     expect(roots()).toBe(0)
+  })
+
+  it('never draws an indicator hidden before the next frame, and draws one left up with its latest words', async () => {
+    const drawn: string[] = []
+    const seen = new MutationObserver(() => document.querySelectorAll('.lm-loading').forEach((e) => drawn.push(e.textContent ?? '')))
+    seen.observe(document.body, { childList: true, subtree: true })
+    webUi.showLoading({ title: '加载中' })
+    webUi.hideLoading()
+    await frames()
+    expect(drawn).toEqual([])
+    webUi.showLoading({ title: '加载中' })
+    webUi.showLoading({ title: '正在支付...' })
+    expect(document.querySelector('.lm-loading')).toBeNull()
+    await frames()
+    seen.disconnect()
+    expect(document.querySelectorAll('.lm-loading')).toHaveLength(1)
+    expect(document.querySelector('.lm-loading')!.textContent).toContain('正在支付...')
+    expect(drawn.every((t) => !t.includes('加载中'))).toBe(true)
+    closeAllToasts()
+    await frames()
+  })
+
+  it('opens a message box with its own words and buttons, and tells which one was tapped', async () => {
+    const answer = webUi.showModal({ title: '温馨提示', content: '该网点已停业', showCancel: false, confirmText: '知道了' })
+    await vi.waitFor(() => expect(document.querySelector('.van-dialog')?.textContent).toContain('该网点已停业'))
+    expect(document.querySelector('.van-dialog__cancel')).toBeNull()
+    document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+    await expect(answer).resolves.toEqual({ confirm: true, cancel: false })
+    await frames()
   })
 
   it('keeps a message above a sheet that the kit opens after it', async () => {

@@ -1,9 +1,8 @@
 // Loading indicator, toasts and dialogs. One loading indicator for the whole app.
 import { nextTick } from 'vue'
-import { allowMultipleToast, closeToast, showDialog, showLoadingToast, showToast } from 'vant'
+import { allowMultipleToast, closeToast, showLoadingToast, showToast } from 'vant/es/toast'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import { colours } from '@/static/styles/tokens'
 
 export interface ToastOptions {
@@ -45,6 +44,9 @@ export const MESSAGE_Z = 100000
 
 let loading: ToastWrapperInstance | null = null
 let loadingMask = true
+/** an indicator asked for and not drawn yet: it mounts with the next frame, if still wanted */
+let pending: { title: string; mask: boolean } | null = null
+let frame: (() => void) | null = null
 let toast: ToastWrapperInstance | null = null
 let multipleAllowed = false
 
@@ -53,6 +55,57 @@ let multipleAllowed = false
 // replaced another's indicator at once. Closing after the next render lets it fade and go.
 function closeLater(t: ToastWrapperInstance | null) {
   if (t) void nextTick(() => t.close())
+}
+
+// An indicator hidden before the next frame was never seen: it is never mounted, laid out and
+// faded. Its touch guard comes a frame later with it; creating controls hold their own flags.
+function nextFrame(fn: () => void): () => void {
+  if (typeof requestAnimationFrame === 'function') {
+    const id = requestAnimationFrame(fn)
+    return () => cancelAnimationFrame(id)
+  }
+  const id = setTimeout(fn, 16)
+  return () => clearTimeout(id)
+}
+
+function dropPending() {
+  pending = null
+  frame?.()
+  frame = null
+}
+
+function mountPending() {
+  frame = null
+  const want = pending
+  pending = null
+  if (!want) return
+  if (loading && loadingMask === want.mask) {
+    loading.message = want.title
+    return
+  }
+  closeLater(loading)
+  loadingMask = want.mask
+  loading = showLoadingToast({
+    message: want.title,
+    forbidClick: want.mask,
+    duration: 0,
+    zIndex: MESSAGE_Z,
+    className: 'lm-loading',
+  })
+}
+
+// the dialog (with its buttons) is not in the start-up script: the first message box fetches
+// it; a failed fetch is tried again by the next one
+let dialogFile: Promise<typeof import('vant/es/dialog')> | null = null
+function dialog() {
+  dialogFile ??= Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(
+    ([m]) => m,
+    (e: unknown) => {
+      dialogFile = null
+      throw e
+    },
+  )
+  return dialogFile
 }
 
 function ensureMultiple() {
@@ -69,20 +122,15 @@ export const webUi: UiModule = {
     const mask = opts.mask ?? true
     // a new title over an indicator that is up changes its words, without a second fade
     if (loading && loadingMask === mask) {
+      dropPending()
       loading.message = opts.title ?? ''
       return
     }
-    closeLater(loading)
-    loadingMask = mask
-    loading = showLoadingToast({
-      message: opts.title ?? '',
-      forbidClick: mask,
-      duration: 0,
-      zIndex: MESSAGE_Z,
-      className: 'lm-loading',
-    })
+    pending = { title: opts.title ?? '', mask }
+    frame ??= nextFrame(mountPending)
   },
   hideLoading() {
+    dropPending()
     closeLater(loading)
     loading = null
   },
@@ -91,6 +139,7 @@ export const webUi: UiModule = {
     closeLater(toast)
     // a phone has one toast: a message takes the loading indicator's place instead of
     // sitting on top of its spinner (and its touch guard goes with it)
+    dropPending()
     closeLater(loading)
     loading = null
     const type = opts.icon === 'success' ? 'success' : opts.icon === 'error' ? 'fail' : opts.icon === 'loading' ? 'loading' : 'text'
@@ -108,8 +157,9 @@ export const webUi: UiModule = {
     closeLater(toast)
     toast = null
   },
-  showModal(opts) {
+  async showModal(opts) {
     const showCancel = opts.showCancel ?? true
+    const { showDialog } = await dialog()
     return showDialog({
       title: opts.title || undefined,
       message: opts.content ?? '',
@@ -126,6 +176,7 @@ export const webUi: UiModule = {
 }
 
 export function closeAllToasts() {
+  dropPending()
   closeToast(true)
   loading = null
   toast = null

@@ -1,5 +1,6 @@
 // The route table: 62 pages in order. A page gets its component when it is built.
 import type { PageLoader, RouteEntry } from '@/platform/router'
+import { laterGlobalsReady } from '@/components'
 import { testRoutes } from './testRoutes'
 
 export { ENTRY_PAGE } from '@/lib/entryPage'
@@ -71,13 +72,20 @@ const PATHS = [
 
 export type PagePath = (typeof PATHS)[number]
 
-// Every built page: Vite turns each into its own lazy chunk.
-const built = import.meta.glob<true, string, { default: unknown }>('../pages/**/*.vue')
+// The screens a launch or a first tap opens load straight, each as one chunk of its own (the
+// build cuts them so; the launched one is fetched beside the start-up script).
+const FIRST_SCREENS: Record<string, PageLoader> = {
+  'pages/index/main': () => import('@/pages/index/main.vue'),
+  'pages/index/shopList': () => import('@/pages/index/shopList.vue'),
+  'pages/index/service': () => import('@/pages/index/service.vue'),
+}
 
-function loaderFor(path: string): PageLoader | undefined {
-  const key = `../${path}.vue`
-  const load = built[key]
-  return load ? (load as unknown as PageLoader) : undefined
+// Every later page is a lazy file too; the table that names them comes with the first of them,
+// and so do the global tags that no first screen draws at once.
+function loaderFor(path: string): PageLoader {
+  const first = FIRST_SCREENS[path]
+  if (first) return first
+  return () => Promise.all([import('./pageFiles').then((m) => m.loadPage(path)), laterGlobalsReady()]).then(([page]) => page)
 }
 
 const SETTINGS: Partial<Record<PagePath, Pick<RouteEntry, 'meta' | 'window'>>> = {

@@ -1,13 +1,14 @@
 // Pages that exist only in test builds (VITE_TEST_PAGES=1); a shipped build drops them.
 import type { RouteEntry } from '@/platform/router'
+import { laterGlobalsReady } from '@/components'
 
 export function testRoutes(): RouteEntry[] {
   if (import.meta.env.VITE_TEST_PAGES !== '1') return []
-  const pages = import.meta.glob<true, string, { default: unknown }>('../testPages/*.vue')
+  const pages = import.meta.glob<{ default: unknown }>('../testPages/*.vue')
   return Object.entries(pages).map(([file, load]) => ({
     path: `/test/${file.replace('../testPages/', '').replace(/\.vue$/, '')}`,
     meta: {},
     window: {},
-    component: load as unknown as RouteEntry['component'],
+    component: () => Promise.all([load(), laterGlobalsReady()]).then(([page]) => page as Awaited<ReturnType<NonNullable<RouteEntry['component']>>>),
   }))
 }

@@ -99,6 +99,8 @@ export interface FakePicture extends PictureModule {
   downloadAnswers: Map<string, DownloadResult | Error>
   /** local paths getImageInfo cannot read any more (it rejects for them) */
   unreadable: Set<string>
+  /** pictures asked ahead of their element, in order, with the priority asked */
+  prefetched: Array<{ src: string; priority: string }>
 }
 
 let pickSeq = 0
@@ -119,6 +121,11 @@ export function fakePicture(): FakePicture {
     downloads: [],
     downloadAnswers: new Map(),
     unreadable: new Set(),
+    prefetched: [],
+    prefetch(src, opts = {}) {
+      pic.prefetched.push({ src, priority: opts.priority ?? 'auto' })
+      return Promise.resolve(true)
+    },
     getImageInfo: (src) =>
       pic.unreadable.has(src) ? Promise.reject(new Error('file not found')) : Promise.resolve({ path: `blob:${src}`, width: 10, height: 10 }),
     release: (path) => void pic.released.push(path),

@@ -18,3 +18,10 @@ export function checkCarNum(text: string | null | undefined): boolean {
   if (length === 8) return EIGHT.test(text)
   return false
 }
+
+/** no car, or a first car whose plate is not a plate yet (none, or two characters at most) */
+export function needsCar(cars: readonly { plateNum?: unknown }[] | null | undefined): boolean {
+  if (!Array.isArray(cars) || cars.length === 0) return true
+  const plate: unknown = cars[0]?.plateNum
+  return typeof plate !== 'string' || [...plate].length <= 2
+}

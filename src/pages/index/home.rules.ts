@@ -1,7 +1,9 @@
 // Rules of the home page, kept apart from its screen: the panels of a `home_set_v2`
 // reply, the advert rule, the gift-bag claim window and the car gate of its links.
 import type { UserInfo } from '@/store/userInfo'
-import { needsCar as carsNeedPlate } from './service.rules'
+import { safePicture } from '@/lib/mediaAddress'
+// the plate rule alone: the service page's rules would bring the cart and money with them
+import { needsCar as carsNeedPlate } from '@/lib/plate/plateRule'
 
 export interface PanelRow {
   img?: unknown
@@ -97,6 +99,18 @@ export function panelsView(p: HomePanels): HomeView {
 export function advertStep(storedShown: unknown, adverts: readonly unknown[]): 'close' | 'open' | 'keep' {
   if (storedShown === true) return 'close'
   return adverts.length > 0 ? 'open' : 'keep'
+}
+
+/**
+ * The picture that will be drawn largest once the panels are drawn: the advert's when the
+ * advert opens, else the first slide's ('' when there is none to be shown).
+ */
+export function largestPicture(view: HomeView, step: ReturnType<typeof advertStep>): string {
+  if (step === 'open') {
+    const advert = view.adverts.map((a) => safePicture(a.img)).find((src) => src !== '')
+    if (advert) return advert
+  }
+  return safePicture(view.slides[0]?.image)
 }
 
 /** a logged-in member must first have a car with a plate before a link opens */

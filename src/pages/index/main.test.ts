@@ -143,6 +143,44 @@ describe('home page', () => {
     expect(await page.popupUp('.w-advertising-popup')).toBe(false)
   })
 
+  it.each([
+    ['the advert, when it opens', false, '/a/advert.png'],
+    ['the first slide, when the advert was shown before', true, '/a/s1.png'],
+  ])('asks for the largest picture first, %s; the other pictures and the shop count wait for it', async (_n, shownBefore, largest) => {
+    platformWith({})
+    if (shownBefore) p.storage.set(StorageKeys.adver, true)
+    store.commit('CITY_ID', 110100)
+    store.commit('CITY_NAME', '北京市')
+    let arrive: (ok: boolean) => void = () => undefined
+    p.picture.prefetch = (src, opts) => {
+      p.picture.prefetched.push({ src, priority: opts?.priority ?? 'auto' })
+      return new Promise((r) => (arrive = r))
+    }
+    const page = await open()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(p.picture.prefetched).toEqual([{ src: largest, priority: 'high' }])
+    const srcs = () => [...page.el.querySelectorAll<HTMLImageElement>('.home__icon-pic, .home__slide-pic')].map((i) => i.getAttribute('src'))
+    expect(srcs().filter(Boolean)).toEqual(shownBefore ? [largest] : [])
+    expect(sent('shop1')).toEqual([])
+    arrive(true)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(srcs().every(Boolean)).toBe(true)
+    expect(sent('shop1')).toHaveLength(1)
+  })
+
+  it('counts the shops after a short wait when the largest picture is slow', async () => {
+    platformWith({})
+    store.commit('CITY_ID', 110100)
+    store.commit('CITY_NAME', '北京市')
+    p.picture.prefetch = () => new Promise(() => undefined)
+    const page = await open()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(sent('shop1')).toEqual([])
+    await vi.advanceTimersByTimeAsync(400)
+    expect(sent('shop1')).toHaveLength(1)
+    expect(page.el.querySelector('.home__city-count')!.textContent).toContain('本城市有12家自营合营门店')
+  })
+
   it('keeps what it shows when the panels fail, and asks no count', async () => {
     let fail = false
     platformWith({ home_set_v2: () => (fail ? new Error('lost') : { rsCount: 1, rsList: PANELS }) })

@@ -100,7 +100,7 @@ export function prepareShop(row: ShopRow): PreparedShop {
 /** a row's scope or characteristics for the header, split or not */
 export const entries = (v: unknown): string[] => list(v)
 
-export { businessTag } from './shopList.rules'
+export { businessTag } from '@/lib/text'
 
 /** the distance as this page shows it: metres to km with two decimals (1500 → "1.50") */
 export function distanceKm(d: unknown): string {
@@ -120,12 +120,7 @@ export function rowControl(p: ServiceItem): RowControl {
   return DIRECT_ORDER_NAMES.includes(String(p.name ?? '')) ? 'direct' : 'count'
 }
 
-/** no car, or a first car whose plate is not a plate yet (none, or two characters at most) */
-export function needsCar(cars: readonly CarRecord[] | null | undefined): boolean {
-  if (!Array.isArray(cars) || cars.length === 0) return true
-  const plate: unknown = cars[0]?.plateNum
-  return typeof plate !== 'string' || [...plate].length <= 2
-}
+export { needsCar } from '@/lib/plate/plateRule'
 
 export function detailUrl(shopId: string | number, p: ServiceItem): string {
   return buildUrl(DETAIL_PAGE, { shop_id: shopId, id: p.id, cat_type: p.dict_id ?? '' })

@@ -260,7 +260,8 @@ describe('service page', () => {
   it('opens the notice after the products, ignores its mask, and "立即下单" reopens it instead of settling', async () => {
     signIn([car(1, '京A12345', 35)])
     const page = await open({ shopId: '12' }, { shop1: () => ({ rsCount: 1, rsList: [shopRow(12, { suspendInfo: '暂停营业<br />另行通知<img src=x onerror="window.__bad=1">' })] }) })
-    expect(page.noticeOpen()).toBe(true)
+    // the dialog is built when it first opens
+    await vi.waitFor(() => expect(page.noticeOpen()).toBe(true))
     expect(document.querySelector('.svc-notice .rich-text')!.innerHTML).not.toContain('onerror')
     ;(document.querySelector('.van-overlay') as HTMLElement).click()
     await settle()
@@ -306,6 +307,7 @@ describe('service page', () => {
       },
     )
     await page.tap('.svc-car')
+    await vi.waitFor(() => expect(document.querySelectorAll('.cars__row')).toHaveLength(2))
     ;(document.querySelectorAll<HTMLElement>('.cars__row')[1]).click()
     await settle()
     expect(page.sent('service_item_by_cartype').map((b) => b.car_type)).toEqual([35, 36])

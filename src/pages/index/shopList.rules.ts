@@ -5,12 +5,8 @@ import { textOf } from '@/lib/text'
 
 export const EMPTY_SEARCH = '搜索内容不能为空'
 
-const MODELS: Record<string, string> = { '1': '自营', '2': '合营' }
-
-/** "自营" for 1, "合营" for 2, nothing for any other model */
-export function businessTag(model: unknown): string {
-  return typeof model === 'number' || typeof model === 'string' ? (MODELS[String(model)] ?? '') : ''
-}
+// the shop list and the service page tag a shop alike
+export { businessTag } from '@/lib/text'
 
 export function openingHours(shop: ShopRecord): string {
   return `${textOf(shop.openingTime)}-${textOf(shop.closingTime)}`

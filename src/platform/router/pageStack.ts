@@ -5,6 +5,7 @@ import type { Component } from 'vue'
 import type { CurrentPage, HideReason, HookName, NavResult, PageInstance, RouteEntry, SubNVueHandle, SubWindow } from './types'
 import { normalizePath, parseUrl } from '@/lib/url'
 import { glideScroll, type StopGlide } from './scrollGlide'
+import { loadPullRefresh } from './pullRefresh'
 
 export interface HistoryAdapter {
   push(url: string, depth: number): void
@@ -170,6 +171,7 @@ export function createPageStack(): PageStack {
     try {
       component = await resolveComponent(entry.component)
       subNVues = await subWindowsOf(entry)
+      if (entry.window.enablePullDownRefresh) await loadPullRefresh()
     } catch (e) {
       return fail(api, `page could not be loaded: ${e instanceof Error ? e.message : String(e)}`)
     }

@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest'
+import { splitFirstScreens, type ModuleGraph } from './pageChunks'
+
+// main.ts → home page (in the entry); two first screens and a later page share some modules
+const EDGES: Record<string, string[]> = {
+  '/a/src/main.ts': ['/a/src/pages/index/main.vue', '/a/node_modules/vue.js'],
+  '/a/src/pages/index/main.vue': ['/a/src/components/footer.vue'],
+  '/a/src/pages/index/shopList.vue': ['/a/src/components/footer.vue', '/a/src/services/shopPages.ts', '/a/src/lib/text.ts'],
+  '/a/src/pages/index/service.vue': ['/a/src/services/cart.ts', '/a/src/lib/text.ts', '/a/node_modules/vue.js'],
+  '/a/src/services/cart.ts': ['/a/src/lib/money.ts'],
+  '/a/src/pages/order/serviceOrder.vue': ['/a/src/services/cart.ts'],
+}
+const graph: ModuleGraph = {
+  ids: [...new Set([...Object.keys(EDGES), ...Object.values(EDGES).flat()])],
+  isEntry: (id) => id === '/a/src/main.ts',
+  imports: (id) => EDGES[id] ?? [],
+}
+
+describe('first screen chunks', () => {
+  it("give each named page the code only it needs beyond the entry, shared by later pages or not; the page's own module keeps its file", () => {
+    const { owners } = splitFirstScreens(graph, ['pages/index/shopList', 'pages/index/service'])
+    expect(Object.fromEntries(owners)).toEqual({
+      '/a/src/services/shopPages.ts': 'shopList',
+      '/a/src/services/cart.ts': 'service',
+      '/a/src/lib/money.ts': 'service',
+    })
+  })
+
+  it('bring the code that several named pages need with the entry', () => {
+    const { entry } = splitFirstScreens(graph, ['pages/index/shopList', 'pages/index/service'])
+    expect(entry.has('/a/src/lib/text.ts')).toBe(true)
+    expect(entry.has('/a/src/pages/index/main.vue')).toBe(true)
+    expect(entry.has('/a/src/services/cart.ts')).toBe(false)
+  })
+})
