@@ -11,7 +11,8 @@ import { join, relative } from 'node:path'
 
 const dist = process.argv[2] ?? 'dist'
 const KB = 1024
-const BUDGET = { entry: 150 * KB, route: 300 * KB, css: 60 * KB }
+// the entry route is what a cold launch on home fetches before its first paint: held where it is
+const BUDGET = { entry: 85 * KB, route: 300 * KB, css: 60 * KB }
 
 const manifestPath = join(dist, '.vite', 'manifest.json')
 if (!existsSync(manifestPath)) {
