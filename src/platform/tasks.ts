@@ -6,3 +6,13 @@ export function yieldToBrowser(): Promise<void> {
   if (typeof s?.yield === 'function') return s.yield()
   return new Promise((resolve) => setTimeout(resolve, 0))
 }
+
+/** runs `fn` with the next frame (a timer where there are no frames); the returned call cancels it */
+export function nextFrame(fn: () => void): () => void {
+  if (typeof requestAnimationFrame === 'function') {
+    const id = requestAnimationFrame(fn)
+    return () => cancelAnimationFrame(id)
+  }
+  const id = setTimeout(fn, 16)
+  return () => clearTimeout(id)
+}

@@ -4,6 +4,7 @@ import { allowMultipleToast, closeToast, showLoadingToast, showToast } from 'van
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
 import 'vant/es/toast/style'
 import { colours } from '@/static/styles/tokens'
+import { nextFrame } from './tasks'
 
 export interface ToastOptions {
   title: string
@@ -59,14 +60,6 @@ function closeLater(t: ToastWrapperInstance | null) {
 
 // An indicator hidden before the next frame was never seen: it is never mounted, laid out and
 // faded. Its touch guard comes a frame later with it; creating controls hold their own flags.
-function nextFrame(fn: () => void): () => void {
-  if (typeof requestAnimationFrame === 'function') {
-    const id = requestAnimationFrame(fn)
-    return () => cancelAnimationFrame(id)
-  }
-  const id = setTimeout(fn, 16)
-  return () => clearTimeout(id)
-}
 
 function dropPending() {
   pending = null

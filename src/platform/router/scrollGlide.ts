@@ -1,18 +1,11 @@
 // A scroll that takes the time it is asked to take: frame by frame, easing out, from where the
 // element stands to the offset. A touch or a wheel on the element stops it where it is.
 
+import { nextFrame as frame } from '../tasks'
+
 export type StopGlide = () => void
 
 const STOPPERS = ['touchstart', 'wheel'] as const
-
-function frame(fn: () => void): () => void {
-  if (typeof requestAnimationFrame === 'function') {
-    const id = requestAnimationFrame(fn)
-    return () => cancelAnimationFrame(id)
-  }
-  const id = setTimeout(fn, 16)
-  return () => clearTimeout(id)
-}
 
 const now = () => (typeof performance !== 'undefined' ? performance.now() : Date.now())
 const easeOut = (t: number) => 1 - (1 - t) ** 3
