@@ -181,6 +181,17 @@ export function on(page: Page, route: string, selector = ''): Locator {
   return page.locator(`.lm-page[data-route="${route}"]:visible ${selector}`.trim())
 }
 
+/** signs in on the sign-in page `login` with the SMS code the sandbox sent to `phone` */
+export async function signInBySms(login: Locator, phone = '13800000001') {
+  await login.locator('[data-field="phone"]').fill(phone)
+  await login.locator('.sign-in__tick').click()
+  await login.locator('.sign-in__code-btn').click()
+  await expect.poll(async () => ((await sandbox('sms', { phone })) as { code: string | null }).code).not.toBeNull()
+  const { code } = (await sandbox('sms', { phone })) as { code: string }
+  await login.locator('[data-field="code"]').fill(code)
+  await login.locator('.sign-in__submit').click()
+}
+
 /** an element of whichever page is on screen */
 export function visible(page: Page, selector: string): Locator {
   return page.locator(`.lm-page:visible ${selector}`)

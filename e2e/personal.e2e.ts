@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { mkdirSync } from 'node:fs'
 import type { Page } from 'playwright-core'
-import { appReady, getter, newPhone, on, openApp, received, sandbox, signedInStorage, topRoute, useE2E } from './browser'
+import { appReady, getter, newPhone, on, openApp, received, sandbox, signInBySms, signedInStorage, topRoute, useE2E } from './browser'
 
 useE2E()
 
@@ -83,13 +83,7 @@ describe('personal tab', () => {
     await on(page, 'pages/index/personal').locator('.personal__shortcut', { hasText: '我的订单' }).click()
     const login = page.locator('.lm-page[data-route="pages/auth/login"]:visible')
     await login.locator('.sign-in__submit').waitFor()
-    await login.locator('[data-field="phone"]').fill('13800000001')
-    await login.locator('.sign-in__tick').click()
-    await login.locator('.sign-in__code-btn').click()
-    await expect.poll(async () => ((await sandbox('sms', { phone: '13800000001' })) as { code: string | null }).code).not.toBeNull()
-    const { code } = (await sandbox('sms', { phone: '13800000001' })) as { code: string }
-    await login.locator('[data-field="code"]').fill(code)
-    await login.locator('.sign-in__submit').click()
+    await signInBySms(login)
 
     await expect.poll(() => getter(page, 'hasLogin')).toBe(true)
     await expect.poll(() => topRoute(page), { timeout: 10000 }).toBe('pages/myCenter/orderList')

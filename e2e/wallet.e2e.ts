@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { mkdirSync } from 'node:fs'
 import type { Page } from 'playwright-core'
-import { appReady, cashier, clickThrice, getter, newPhone, on, openApp, readStorage, recordRouter, routerCalls, sandbox, sandboxState, sent, settled, signedInStorage, toastSays, topRoute, useE2E } from './browser'
+import { appReady, cashier, clickThrice, getter, newPhone, on, openApp, readStorage, recordRouter, routerCalls, sandbox, sandboxState, sent, settled, signInBySms, signedInStorage, toastSays, topRoute, useE2E } from './browser'
 
 useE2E()
 
@@ -328,13 +328,7 @@ describe('top-up answers', () => {
     await personal.locator('.personal__login', { hasText: '登录/注册' }).waitFor()
     await personal.locator('.personal__shortcut', { hasText: '我的订单' }).click()
     const login = on(page, 'pages/auth/login')
-    await login.locator('[data-field="phone"]').fill('13800000001')
-    await login.locator('.sign-in__tick').click()
-    await login.locator('.sign-in__code-btn').click()
-    await expect.poll(async () => ((await sandbox('sms', { phone: '13800000001' })) as { code: string | null }).code).not.toBeNull()
-    const { code } = (await sandbox('sms', { phone: '13800000001' })) as { code: string }
-    await login.locator('[data-field="code"]').fill(code)
-    await login.locator('.sign-in__submit').click()
+    await signInBySms(login)
 
     await shop(page).locator('.store-topup__row').first().waitFor({ timeout: 5000 })
     expect(await routes(page)).toEqual(['pages/myCenter/storeTopup'])

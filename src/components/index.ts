@@ -1,6 +1,7 @@
 // Global component tags, usable in every page without a local registration.
 import { defineAsyncComponent, type App, type Component } from 'vue'
 import TitleNav from './title-nav/TitleNav.vue'
+import { loadOnce } from '@/lib/loadOnce'
 
 // The sanitiser (with the blocks built on it) and the slot picker are big and serve few
 // pages: they load on first use, so that the start-up script does not carry them.
@@ -11,13 +12,7 @@ const MoreLines = defineAsyncComponent(() => import('./MoreLines/MoreLines.vue')
 // The other tags share one file that the first screens do not wait for: a page that draws
 // one of them at once waits for it before it is built (`laterGlobalsReady`), so that the tag
 // is drawn with the page's first frame; on the first screens they come when first shown.
-let later: Promise<typeof import('./laterGlobals')> | null = null
-const laterFile = () =>
-  (later ??= import('./laterGlobals').catch((e: unknown) => {
-    // a lost connection is not for good: the next page tries again
-    later = null
-    throw e
-  }))
+const laterFile = loadOnce(() => import('./laterGlobals'))
 const fromLater = (name: keyof typeof import('./laterGlobals')) => defineAsyncComponent(() => laterFile().then((m) => m[name]))
 
 /** the file of the later tags is loaded (their first draw then takes no round trip) */

@@ -23,4 +23,3 @@ export function linkOfCard(card: ShareCard, origin: string): string {
   const path = card.miniProgram.path || '/pages/index/main'
   return `${origin}#${path.startsWith('/') ? path : `/${path}`}`
 }
-

@@ -5,6 +5,7 @@ import type { ToastWrapperInstance } from 'vant/es/toast/types'
 import 'vant/es/toast/style'
 import { colours } from '@/static/styles/tokens'
 import { nextFrame } from './tasks'
+import { loadOnce } from '@/lib/loadOnce'
 
 export interface ToastOptions {
   title: string
@@ -89,17 +90,7 @@ function mountPending() {
 
 // the dialog (with its buttons) is not in the start-up script: the first message box fetches
 // it; a failed fetch is tried again by the next one
-let dialogFile: Promise<typeof import('vant/es/dialog')> | null = null
-function dialog() {
-  dialogFile ??= Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(
-    ([m]) => m,
-    (e: unknown) => {
-      dialogFile = null
-      throw e
-    },
-  )
-  return dialogFile
-}
+const dialog = loadOnce(() => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m))
 
 function ensureMultiple() {
   if (!multipleAllowed) {

@@ -9,8 +9,6 @@ export interface LazyUnit<T> {
   unit: ShallowRef<T | null>
   /** mounts the unit when it is not yet and resolves with it once it is mounted */
   get(): Promise<T>
-  /** the unit when it is mounted, else nothing (calls that need no unit yet) */
-  now(): T | null
   /** the template ref: `:ref="unit.bind"` */
   bind(el: unknown): void
 }
@@ -39,5 +37,5 @@ export function useLazyUnit<T>(): LazyUnit<T> {
 
   if (scoped) onScopeDispose(() => stop?.())
 
-  return { wanted, unit, get, now: () => unit.value, bind: (el) => (unit.value = (el as T | null) ?? null) }
+  return { wanted, unit, get, bind: (el) => (unit.value = (el as T | null) ?? null) }
 }
