@@ -134,7 +134,9 @@ export function kitPartImports(): Plugin {
           .filter(Boolean)
           .map((n) => {
             const [name, local = name] = n.split(/\s+as\s+/)
-            return `import { ${name} as ${local} } from 'vant/es/${folder(name)}'`
+            // a component has a folder of its name; a function (showToast, …) stays with the index
+            const from = /^[A-Z]/.test(name) ? `vant/es/${folder(name)}` : 'vant'
+            return `import { ${name} as ${local} } from '${from}'`
           })
           .join(';')
       })

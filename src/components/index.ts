@@ -15,9 +15,9 @@ const MoreLines = defineAsyncComponent(() => import('./MoreLines/MoreLines.vue')
 const laterFile = loadOnce(() => import('./laterGlobals'))
 const fromLater = (name: keyof typeof import('./laterGlobals')) => defineAsyncComponent(() => laterFile().then((m) => m[name]))
 
-/** the file of the later tags is loaded (their first draw then takes no round trip) */
-export function laterGlobalsReady(): Promise<void> {
-  return laterFile().then(() => undefined)
+/** a page's loader that also waits for the later tags' file, so that the page's first draw takes no round trip for them */
+export function withLaterGlobals<T>(load: () => Promise<T>): () => Promise<T> {
+  return () => Promise.all([load(), laterFile()]).then(([page]) => page)
 }
 
 const globals: Record<string, Component> = {

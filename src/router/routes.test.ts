@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ENTRY_PAGE, ROUTE_COUNT, routes } from './routes'
+import { pageFilePaths } from './pageFiles'
 
 // the app's pages in route-table order
 const PAGES = `
@@ -45,5 +46,12 @@ describe('route table', () => {
       },
       '/pages/teamIndex/teamIndex': { meta: {}, window: { enablePullDownRefresh: true } },
     })
+  })
+
+  it('has a file for every page: the three first screens load straight, the others through the later table', () => {
+    const later = pageFilePaths().map((p) => `/${p}`)
+    const straight = ['/pages/index/main', '/pages/index/shopList', '/pages/index/service']
+    expect(later.filter((p) => straight.includes(p))).toEqual([])
+    expect(PAGES.filter((p) => !straight.includes(p) && !later.includes(p))).toEqual([])
   })
 })

@@ -1,6 +1,6 @@
 // The route table: 62 pages in order. A page gets its component when it is built.
 import type { PageLoader, RouteEntry } from '@/platform/router'
-import { laterGlobalsReady } from '@/components'
+import { withLaterGlobals } from '@/components'
 import { testRoutes } from './testRoutes'
 
 export { ENTRY_PAGE } from '@/lib/entryPage'
@@ -85,7 +85,7 @@ const FIRST_SCREENS: Record<string, PageLoader> = {
 function loaderFor(path: string): PageLoader {
   const first = FIRST_SCREENS[path]
   if (first) return first
-  return () => Promise.all([import('./pageFiles').then((m) => m.loadPage(path)), laterGlobalsReady()]).then(([page]) => page)
+  return withLaterGlobals(() => import('./pageFiles').then((m) => m.loadPage(path)))
 }
 
 const SETTINGS: Partial<Record<PagePath, Pick<RouteEntry, 'meta' | 'window'>>> = {

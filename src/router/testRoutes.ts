@@ -1,6 +1,6 @@
 // Pages that exist only in test builds (VITE_TEST_PAGES=1); a shipped build drops them.
 import type { RouteEntry } from '@/platform/router'
-import { laterGlobalsReady } from '@/components'
+import { withLaterGlobals } from '@/components'
 
 export function testRoutes(): RouteEntry[] {
   if (import.meta.env.VITE_TEST_PAGES !== '1') return []
@@ -9,6 +9,6 @@ export function testRoutes(): RouteEntry[] {
     path: `/test/${file.replace('../testPages/', '').replace(/\.vue$/, '')}`,
     meta: {},
     window: {},
-    component: () => Promise.all([load(), laterGlobalsReady()]).then(([page]) => page as Awaited<ReturnType<NonNullable<RouteEntry['component']>>>),
+    component: withLaterGlobals(load) as RouteEntry['component'],
   }))
 }
