@@ -16,3 +16,15 @@ export function nextFrame(fn: () => void): () => void {
   const id = setTimeout(fn, 16)
   return () => clearTimeout(id)
 }
+
+/** runs `fn` in a task after the next frame has been painted; the returned call cancels it */
+export function afterPaint(fn: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const cancelFrame = nextFrame(() => {
+    timer = setTimeout(fn, 0)
+  })
+  return () => {
+    cancelFrame()
+    if (timer !== undefined) clearTimeout(timer)
+  }
+}
