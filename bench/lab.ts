@@ -124,6 +124,43 @@ export async function heapAfterGc(run: Run): Promise<{ heap: number; nodes: numb
   return { heap: usedSize, nodes: dom.nodes, listeners: dom.jsEventListeners, timers }
 }
 
+// What a heap snapshot counts as the page's own JavaScript data. Left out: compiled code, which
+// V8 keeps adding as functions warm up and tier up, and the browser's own records (network
+// buffers for the protocol, performance entries), which grow as much on the floor page.
+const OBJECT_TYPES = new Set(['object', 'closure', 'array', 'string', 'concatenated string', 'sliced string', 'number', 'regexp', 'symbol', 'bigint'])
+
+interface Snapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } }
+  nodes: number[]
+}
+
+/** the bytes of JavaScript objects in a heap snapshot (see OBJECT_TYPES) */
+export function objectBytes(s: Snapshot): number {
+  const fields = s.snapshot.meta.node_fields
+  const types = s.snapshot.meta.node_types[0]
+  const width = fields.length
+  const type = fields.indexOf('type')
+  const size = fields.indexOf('self_size')
+  let total = 0
+  for (let i = 0; i < s.nodes.length; i += width) if (OBJECT_TYPES.has(types[s.nodes[i + type]])) total += s.nodes[i + size]
+  return total
+}
+
+/** the page's JavaScript objects after a forced collection, in bytes, from a heap snapshot */
+export async function objectsAfterGc(run: Run): Promise<number> {
+  await run.cdp.send('HeapProfiler.enable')
+  await run.cdp.send('HeapProfiler.collectGarbage')
+  const chunks: string[] = []
+  const onChunk = (e: { chunk: string }) => chunks.push(e.chunk)
+  run.cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  try {
+    await run.cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  } finally {
+    run.cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  }
+  return objectBytes(JSON.parse(chunks.join('')) as Snapshot)
+}
+
 /** how long a step may wait for the page before the run is given up */
 export const STEP_LIMIT_MS = 20_000
 

@@ -184,6 +184,7 @@ async function main() {
   if (kinds.includes('memory')) {
     const heap = (o: Outcome<MemoryFigures>, k: 'start' | 'deep' | 'shallow' | 'warm' | 'cycled') => o.values.map((v) => v[k]?.heap)
     const count = (o: Outcome<MemoryFigures>, k: 'warm' | 'cycled', c: 'nodes' | 'listeners' | 'timers') => o.values.map((v) => v[k][c])
+    const objects = (o: Outcome<MemoryFigures>, k: 'warm' | 'cycled' | 'growth') => o.values.map((v) => v.objects[k])
     const floorHeap = heap(floorMem, 'start')
     const n = note(appMem)
     series.push(
@@ -193,6 +194,9 @@ async function main() {
       { group: 'memory', name: `JS heap, after ${WARM_CYCLES} warm-up cycles`, unit: 'MB', values: heap(appMem, 'warm'), floor: floorHeap, note: n },
       { group: 'memory', name: `JS heap, after ${WARM_CYCLES + CYCLES} cycles`, unit: 'MB', values: heap(appMem, 'cycled'), floor: floorHeap, note: n },
       { group: 'memory', name: `heap growth over ${CYCLES} cycles`, unit: '%', values: appMem.values.map((v) => v.growth), note: n },
+      { group: 'memory', name: `JS objects, after ${WARM_CYCLES} warm-up cycles`, unit: 'MB', values: objects(appMem, 'warm'), floor: objects(floorMem, 'warm'), note: n },
+      { group: 'memory', name: `JS objects, after ${WARM_CYCLES + CYCLES} cycles`, unit: 'MB', values: objects(appMem, 'cycled'), floor: objects(floorMem, 'warm'), note: n },
+      { group: 'memory', name: `JS object growth over ${CYCLES} cycles`, unit: '%', values: objects(appMem, 'growth'), note: n },
       { group: 'memory', name: 'DOM nodes after warm-up', unit: 'count', values: count(appMem, 'warm', 'nodes'), note: n },
       { group: 'memory', name: `DOM nodes after ${WARM_CYCLES + CYCLES} cycles`, unit: 'count', values: count(appMem, 'cycled', 'nodes'), note: n },
       { group: 'memory', name: 'live timers after warm-up', unit: 'count', values: count(appMem, 'warm', 'timers'), note: n },
@@ -213,8 +217,11 @@ async function main() {
       },
       { group: 'floor memory', name: 'JS heap, list only', unit: 'MB', values: floorHeap, note: note(floorMem) },
       { group: 'floor memory', name: `heap growth over ${CYCLES} cycles`, unit: '%', values: floorMem.values.map((v) => v.growth), note: note(floorMem) },
+      { group: 'floor memory', name: `JS object growth over ${CYCLES} cycles`, unit: '%', values: objects(floorMem, 'growth'), note: note(floorMem) },
     )
-    hold(`heap after ${WARM_CYCLES + CYCLES} cycles against warm-up`, { within: 5 }, find('memory', `heap growth over ${CYCLES} cycles`))
+    // the whole heap also holds the code V8 compiles as the cycles warm it up (the floor's grows
+    // as much): what the page keeps is its objects
+    hold(`JS objects after ${WARM_CYCLES + CYCLES} cycles against warm-up`, { within: 5 }, find('memory', `JS object growth over ${CYCLES} cycles`))
     hold('DOM nodes over the cycles', { within: 0 }, find('memory', `DOM nodes, change over ${CYCLES} cycles`))
     hold('live timers over the cycles', { within: 0 }, find('memory', `live timers, change over ${CYCLES} cycles`))
   }

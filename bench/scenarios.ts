@@ -1,7 +1,7 @@
 // The benchmark's scenarios, each one run in a fresh throttled context: cold loads, the
 // list → service page navigation and back, and the heap over a deep stack and many cycles.
 import type { Page } from 'playwright-core'
-import { STEP_LIMIT_MS, frameAfter, heapAfterGc, pause, type Run } from './lab'
+import { STEP_LIMIT_MS, frameAfter, heapAfterGc, objectsAfterGc, pause, type Run } from './lab'
 import { blockingTime, growth, interactiveAt, layoutShift } from './stats'
 
 /** how long a load may take to become interactive before it is cut off */
@@ -131,6 +131,8 @@ export interface MemoryFigures {
   warm: HeapPoint
   cycled: HeapPoint
   growth: number
+  /** the page's JavaScript objects (no compiled code, no browser records) after warm-up and after the cycles */
+  objects: { warm: number; cycled: number; growth: number }
 }
 
 export const WARM_CYCLES = 5
@@ -191,7 +193,17 @@ export async function memory(run: Run, url: string, t: NavTargets, opts: { climb
   const stack = opts.climb ? await climbAndReturn(run, opts.calmMs) : null
   for (let i = 0; i < WARM_CYCLES; i++) await cycle(run, t, opts.calmMs)
   const warm = await heapAfterGc(run)
+  const warmObjects = await objectsAfterGc(run)
   for (let i = 0; i < CYCLES; i++) await cycle(run, t, opts.calmMs)
   const cycled = await heapAfterGc(run)
-  return { start, deep: stack?.deep, shallow: stack?.shallow, warm, cycled, growth: growth(warm.heap, cycled.heap) }
+  const cycledObjects = await objectsAfterGc(run)
+  return {
+    start,
+    deep: stack?.deep,
+    shallow: stack?.shallow,
+    warm,
+    cycled,
+    growth: growth(warm.heap, cycled.heap),
+    objects: { warm: warmObjects, cycled: cycledObjects, growth: growth(warmObjects, cycledObjects) },
+  }
 }

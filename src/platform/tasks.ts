@@ -16,3 +16,29 @@ export function nextFrame(fn: () => void): () => void {
   const id = setTimeout(fn, 16)
   return () => clearTimeout(id)
 }
+
+/**
+ * Runs `fn` in a task after the next frame has been painted; the returned call cancels it.
+ * A hidden document paints no frames: then it runs after `latestMs` all the same.
+ */
+export function afterPaint(fn: () => void, latestMs = 200): () => void {
+  let done = false
+  const run = () => {
+    if (done) return
+    done = true
+    cancel()
+    fn()
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const cancelFrame = nextFrame(() => {
+    timer = setTimeout(run, 0)
+  })
+  const latest = setTimeout(run, latestMs)
+  function cancel() {
+    done = true
+    cancelFrame()
+    clearTimeout(latest)
+    if (timer !== undefined) clearTimeout(timer)
+  }
+  return cancel
+}

@@ -82,14 +82,14 @@ describe('cart sheet', () => {
   })
   afterEach(() => p.restore())
 
-  function host(initial: CartEntry[], shopId: string | number = '12') {
-    const state = reactive({ list: initial, shopId })
+  function host(initial: CartEntry[], shopId: string | number = '12', open = true) {
+    const state = reactive({ list: initial, shopId, open })
     writeCart(initial)
     const Host = defineComponent({
       setup: () => () =>
         h(ShoppingList, {
           ref: 'sheet',
-          showProduct: true,
+          showProduct: state.open,
           shopId: state.shopId,
           serviceList: state.list,
           productTabsActive: state.list[0]?.shop_name ?? '',
@@ -157,6 +157,25 @@ describe('cart sheet', () => {
     await t.tap('.w-popup-bottom__close')
     expect(t.sheet().emitted('close')).toEqual([[]])
     expect(t.sheet().emitted('calculateAmount')).toEqual([[]])
+    t.w.unmount()
+  })
+
+  it('is built on its first opening, closed first so that it slides in, and keeps its tab from before', async () => {
+    const t = host(cart(), '12', false)
+    await flushPromises()
+    expect(t.w.findComponent({ name: 'popupBottom' }).exists()).toBe(false)
+    ;(t.sheet().vm as unknown as { initCart(): void }).initCart()
+    expect((t.sheet().vm as unknown as { getCurTabShopId(): unknown }).getCurTabShopId()).toBe('12')
+    t.state.open = true
+    await t.w.vm.$nextTick()
+    const popup = () => t.w.findComponent({ name: 'van-popup' })
+    expect(popup().props('show')).toBe(false)
+    await flushPromises()
+    expect(popup().props('show')).toBe(true)
+    expect(t.rows()).toEqual(['1×1', '3×1'])
+    t.state.open = false
+    await flushPromises()
+    expect(popup().props('show')).toBe(false)
     t.w.unmount()
   })
 

@@ -56,6 +56,12 @@ function platformWith(answers: Record<string, Answer>) {
 
 const sent = (method: string) => p.http.calls.map((c) => (c.data ?? {}) as Body).filter((b) => b.method === method)
 
+/** the panel load 1 s after the show, then the frame that paints the largest picture */
+async function panelsDrawn() {
+  await vi.advanceTimersByTimeAsync(1000)
+  await vi.advanceTimersByTimeAsync(17)
+}
+
 async function open(query: Record<string, string> = {}) {
   const m = await mountPage(Main, { path: '/pages/index/main', query, routes: ROUTES, globals: GLOBALS })
   unmount = m.unmount
@@ -84,7 +90,8 @@ function signIn(member: Body = { memberId: 1001, phoneNum: '13800000001', openId
 }
 
 beforeEach(() => {
-  vi.useFakeTimers()
+  // frames too: what waits for a paint runs 16 ms on
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame'] })
   resetLinkThrottle()
   store.commit('RESET_USERINFO', {})
   store.commit('HAS_LOGIN', false)
@@ -116,7 +123,7 @@ describe('home page', () => {
     platformWith({ home_info: () => ({ rsCount: 1, rsList: [] }) })
     const page = await open()
     expect(sent('home_set_v2')).toEqual([])
-    await vi.advanceTimersByTimeAsync(1000)
+    await panelsDrawn()
     expect(sent('home_set_v2').map((b) => [b.cityId, b.client_type])).toEqual([['1149', 4]])
     expect(sent('shop1')).toEqual([])
     expect(page.texts('.home__slide-pic')).toHaveLength(2)
@@ -131,7 +138,7 @@ describe('home page', () => {
     store.commit('CITY_ID', 110100)
     store.commit('CITY_NAME', '北京市')
     const page = await open()
-    await vi.advanceTimersByTimeAsync(1000)
+    await panelsDrawn()
     expect(sent('home_set_v2').map((b) => b.cityId)).toEqual([110100])
     expect(sent('shop1')).toEqual([expect.objectContaining({ cityName: '北京市', pageNum: 1, pageSize: 1000 })])
     expect(page.el.querySelector('.home__city-count')!.textContent).toContain('本城市有12家自营合营门店')
@@ -163,7 +170,10 @@ describe('home page', () => {
     expect(srcs().filter(Boolean)).toEqual(shownBefore ? [largest] : [])
     expect(sent('shop1')).toEqual([])
     arrive(true)
+    // the rest once the frame that shows it is painted
     await vi.advanceTimersByTimeAsync(0)
+    expect(srcs().filter(Boolean)).toEqual(shownBefore ? [largest] : [])
+    await vi.advanceTimersByTimeAsync(17)
     expect(srcs().every(Boolean)).toBe(true)
     expect(sent('shop1')).toHaveLength(1)
   })
@@ -371,7 +381,7 @@ describe('wash icon cache', () => {
     ])
     p.picture.unreadable.add('tmp:gone')
     const page = await open()
-    await vi.advanceTimersByTimeAsync(1000)
+    await panelsDrawn()
     const pics = () => [...page.el.querySelectorAll<HTMLImageElement>('.home__icons--wash .home__icon-pic')]
     expect(pics().map((i) => i.getAttribute('src'))).toEqual(['tmp:one', '/a/wash2.jpg?v=2', '/a/wash3.jpg?v=2', '/a/wash4.jpg?v=2'])
     expect(p.storage.get(CACHE)).toEqual([{ name: 'wash1', value: 'tmp:one' }])

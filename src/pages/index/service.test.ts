@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
+import { afterPaint } from '@/platform/tasks'
 import { createFakePlatform, mountPage, reply, type FakePlatform } from '@/test/fakePlatform'
 import type { HttpRequest } from '@/platform/http'
 import { parseUrl } from '@/lib/url'
@@ -105,8 +106,12 @@ const ROUTES: RouteEntry[] = ['pages/auth/login', 'pages/gift/service_detail', '
 }))
 const TitleNavStub = defineComponent({ props: { title: String }, setup: (props) => () => h('h1', { class: 'title-stub' }, props.title) })
 
+/** answers, and the work a shown page leaves until it has painted */
 async function settle(n = 8) {
-  for (let i = 0; i < n; i++) await flushPromises()
+  for (let i = 0; i < n; i++) {
+    await flushPromises()
+    await new Promise<void>((r) => afterPaint(r))
+  }
 }
 
 describe('service page', () => {

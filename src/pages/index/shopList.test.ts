@@ -18,7 +18,7 @@ const ROUTES: RouteEntry[] = [
 ]
 
 beforeEach(() => {
-  vi.useFakeTimers()
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame'] })
   serviceLoads = 0
   p = createFakePlatform()
   p.http.handler = (req: HttpRequest) => {
@@ -42,7 +42,10 @@ describe('shop list', () => {
   ])('%s', async (_n, covered, loads) => {
     const m = await mountPage(ShopList, { path: '/pages/index/shopList', routes: ROUTES, globals: { 'title-nav': TitleNav } })
     unmount = m.unmount
+    // the shops are asked for once the first frame is painted, not by the mount
     await vi.advanceTimersByTimeAsync(0)
+    expect(p.http.calls.filter((c) => (c.data as { method?: string } | undefined)?.method === 'shop1')).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(17)
     expect(m.el.querySelectorAll('.shop-card')).toHaveLength(1)
     if (covered) await m.stack.navigateTo('/pages/index/main')
     await vi.advanceTimersByTimeAsync(499)
