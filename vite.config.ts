@@ -7,7 +7,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { cpSync, existsSync, writeFileSync, mkdirSync, readFileSync, statSync } from 'node:fs'
 import { join, resolve, extname } from 'node:path'
 import { routePreload } from './scripts/routePreload.ts'
-import { pageChunks } from './scripts/pageChunks.ts'
+import { compileHints, pageChunks } from './scripts/pageChunks.ts'
 import { contentPolicyPlugin } from './scripts/contentPolicy.ts'
 
 const BUILD_ID = `${Date.now().toString(36)}`
@@ -203,6 +203,7 @@ export default defineConfig({
     noDevtoolsBridge(),
     routePreload('pages/index/main', FIRST_FRAME_PICTURES),
     pageChunks(FIRST_SCREENS),
+    compileHints(FIRST_SCREENS),
     contentPolicyPlugin(),
     sandbox(),
   ],

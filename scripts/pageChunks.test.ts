@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { splitFirstScreens, type ModuleGraph } from './pageChunks'
+import { COMPILE_HINT, runsAtStart, splitFirstScreens, withCompileHint, type ModuleGraph } from './pageChunks'
 
 // main.ts → home page (in the entry); two first screens and a later page share some modules
 const EDGES: Record<string, string[]> = {
@@ -31,5 +31,31 @@ describe('first screen chunks', () => {
     expect(entry.has('/a/src/lib/text.ts')).toBe(true)
     expect(entry.has('/a/src/pages/index/main.vue')).toBe(true)
     expect(entry.has('/a/src/services/cart.ts')).toBe(false)
+  })
+})
+
+describe('compile hints', () => {
+  it('mark the entry and the first screens\' chunks, not later pages\' chunks', () => {
+    const names = new Set(['main', 'shopList', 'service'])
+    expect(
+      [
+        { isEntry: true, name: 'index' },
+        { isEntry: false, name: 'service' },
+        { isEntry: false, name: 'shopList' },
+        { isEntry: false, name: 'serviceOrder' },
+        { isEntry: false, name: 'CarChoice' },
+      ].map((c) => runsAtStart(c, names)),
+    ).toEqual([true, true, true, false, false])
+  })
+
+  it('put the hint on the first line once, and move the source map a line down with it', () => {
+    const chunk = { code: 'import"./a.js";\n//# sourceMappingURL=x.js.map', map: { mappings: 'AAAA' } }
+    withCompileHint(chunk)
+    withCompileHint(chunk)
+    expect(chunk.code).toBe(`${COMPILE_HINT}import"./a.js";\n//# sourceMappingURL=x.js.map`)
+    expect(chunk.map.mappings).toBe(';AAAA')
+    const file = { source: JSON.stringify({ version: 3, mappings: 'AAAA;CAAC' }) }
+    withCompileHint({ code: 'x' }, file)
+    expect(JSON.parse(String(file.source)).mappings).toBe(';AAAA;CAAC')
   })
 })

@@ -64,6 +64,50 @@ export function splitFirstScreens(g: ModuleGraph, pages: readonly string[]): Fir
   return { owners, entry }
 }
 
+// Nearly every function of the entry and of a first screen's chunk runs before that screen's first
+// frame. Marked so, the browser compiles them all while the file streams in, on a thread of its
+// own, instead of one by one on the main thread as each is first called. Later pages' chunks stay
+// compiled lazily: most of their code waits for a tap.
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
+
+/** the chunk with the hint on its first line, and its source map moved down a line */
+export function withCompileHint(chunk: { code: string; map?: { mappings: string } | null }, mapFile?: { source: string | Uint8Array }) {
+  if (chunk.code.startsWith(COMPILE_HINT)) return
+  chunk.code = COMPILE_HINT + chunk.code
+  if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`
+  if (mapFile) {
+    const map = JSON.parse(String(mapFile.source)) as { mappings: string }
+    map.mappings = `;${map.mappings}`
+    mapFile.source = JSON.stringify(map)
+  }
+}
+
+/** whether a chunk's code runs for a first screen's first frame */
+export function runsAtStart(chunk: { isEntry: boolean; name: string }, pageNames: ReadonlySet<string>): boolean {
+  return chunk.isEntry || pageNames.has(chunk.name)
+}
+
+/** the hint on the entry and the first screens' chunks, once the build has written their code */
+export function compileHints(pages: readonly string[]): Plugin {
+  const pageNames = new Set(pages.map((p) => p.split('/').pop()!))
+  return {
+    name: 'lm-compile-hints',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      // after the build's own additions at the head of a chunk (the preload table)
+      order: 'post',
+      handler(_, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type !== 'chunk' || !runsAtStart(file, pageNames)) continue
+          const mapFile = bundle[`${file.fileName}.map`]
+          withCompileHint(file, mapFile?.type === 'asset' ? mapFile : undefined)
+        }
+      },
+    },
+  }
+}
+
 export function pageChunks(pages: readonly string[]): Plugin {
   let split: FirstScreenSplit = { owners: new Map(), entry: new Set() }
   return {

@@ -78,6 +78,12 @@ if (!/(^|;\s*)script-src\s/.test(policy) || !/(^|;\s*)default-src\s/.test(policy
 for (const key of Object.keys(manifest)) {
   if (key.includes('src/platform/cashier/')) problems.push(`the sandbox cashier is built in: ${key} (${manifest[key].file})`)
 }
+// the entry and the first screens are compiled while they stream in (a first-line hint)
+const FIRST_SCREEN_PAGES = ['src/pages/index/main.vue', 'src/pages/index/shopList.vue', 'src/pages/index/service.vue']
+for (const key of [entryKey, ...FIRST_SCREEN_PAGES]) {
+  const file = manifest[key]?.file
+  if (file && !readFileSync(join(dist, file), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n')) problems.push(`${file} (${key}) lacks the compile hint on its first line`)
+}
 // texts only the stand-ins carry: the cashier's buttons and class, the sign-in stand-in's code form
 const SANDBOX_MARKS = ['模拟支付', 'lm-cashier', 'sbx-wx:']
 const files = (dir) =>
@@ -106,7 +112,7 @@ if (problems.length) {
   console.error('the build is not fit to ship')
   process.exit(1)
 }
-console.log('shipped build: content policy present, no sandbox stand-in')
+console.log('shipped build: content policy present, no sandbox stand-in, first screens hinted for eager compiling')
 
 console.log('size budgets (gzip):')
 for (const [name, n, budget] of rows) {
