@@ -113,11 +113,15 @@ export async function newRun(browser: Browser, opts: RunOptions = {}): Promise<R
   }
 }
 
-/** the JS heap after a forced collection, in bytes, with the document's node and listener counts */
-export async function heapAfterGc(run: Run): Promise<{ heap: number; nodes: number; listeners: number; timers: number }> {
+async function collectGarbage(run: Run) {
   await run.cdp.send('HeapProfiler.enable')
   await run.cdp.send('HeapProfiler.collectGarbage')
   await run.cdp.send('HeapProfiler.collectGarbage')
+}
+
+/** the JS heap after a forced collection, in bytes, with the document's node and listener counts */
+export async function heapAfterGc(run: Run): Promise<{ heap: number; nodes: number; listeners: number; timers: number }> {
+  await collectGarbage(run)
   const { usedSize } = await run.cdp.send('Runtime.getHeapUsage')
   const dom = await run.cdp.send('Memory.getDOMCounters')
   const timers = await run.page.evaluate(() => window.__bench.timers)
@@ -148,8 +152,7 @@ export function objectBytes(s: Snapshot): number {
 
 /** the page's JavaScript objects after a forced collection, in bytes, from a heap snapshot */
 export async function objectsAfterGc(run: Run): Promise<number> {
-  await run.cdp.send('HeapProfiler.enable')
-  await run.cdp.send('HeapProfiler.collectGarbage')
+  await collectGarbage(run)
   const chunks: string[] = []
   const onChunk = (e: { chunk: string }) => chunks.push(e.chunk)
   run.cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)

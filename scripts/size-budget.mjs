@@ -78,7 +78,8 @@ if (!/(^|;\s*)script-src\s/.test(policy) || !/(^|;\s*)default-src\s/.test(policy
 for (const key of Object.keys(manifest)) {
   if (key.includes('src/platform/cashier/')) problems.push(`the sandbox cashier is built in: ${key} (${manifest[key].file})`)
 }
-// the entry and the first screens are compiled while they stream in (a first-line hint)
+// the entry and the first screens (FIRST_SCREENS in vite.config.ts) are compiled while they
+// stream in: a first-line hint
 const FIRST_SCREEN_PAGES = ['src/pages/index/main.vue', 'src/pages/index/shopList.vue', 'src/pages/index/service.vue']
 for (const key of [entryKey, ...FIRST_SCREEN_PAGES]) {
   const file = manifest[key]?.file

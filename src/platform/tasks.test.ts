@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { afterPaint } from './tasks'
+import { useFakeFrames } from '@/test/frames'
 
 describe('after the next paint', () => {
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] })
+    useFakeFrames()
   })
   afterEach(() => vi.useRealTimers())
 

@@ -22,23 +22,20 @@ export function nextFrame(fn: () => void): () => void {
  * A hidden document paints no frames: then it runs after `latestMs` all the same.
  */
 export function afterPaint(fn: () => void, latestMs = 200): () => void {
-  let done = false
-  const run = () => {
-    if (done) return
-    done = true
-    cancel()
-    fn()
-  }
   let timer: ReturnType<typeof setTimeout> | undefined
   const cancelFrame = nextFrame(() => {
     timer = setTimeout(run, 0)
   })
   const latest = setTimeout(run, latestMs)
+  // whichever comes first runs it and clears the other
   function cancel() {
-    done = true
     cancelFrame()
     clearTimeout(latest)
-    if (timer !== undefined) clearTimeout(timer)
+    clearTimeout(timer)
+  }
+  function run() {
+    cancel()
+    fn()
   }
   return cancel
 }

@@ -11,6 +11,7 @@ import TitleNav from '@/components/title-nav/TitleNav.vue'
 import WPopupBottom from '@/components/w-popup-bottom/WPopupBottom.vue'
 import WCityPopup from '@/components/w-city-popup/WCityPopup.vue'
 import Main from './main.vue'
+import { useFakeFrames } from '@/test/frames'
 
 type Body = Record<string, unknown>
 type Answer = (body: Body) => unknown
@@ -91,7 +92,7 @@ function signIn(member: Body = { memberId: 1001, phoneNum: '13800000001', openId
 
 beforeEach(() => {
   // frames too: what waits for a paint runs 16 ms on
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame'] })
+  useFakeFrames(['setInterval', 'clearInterval', 'Date'])
   resetLinkThrottle()
   store.commit('RESET_USERINFO', {})
   store.commit('HAS_LOGIN', false)

@@ -6,6 +6,7 @@ import type { RouteEntry } from '@/platform/router'
 import { store } from '@/store'
 import TitleNav from '@/components/title-nav/TitleNav.vue'
 import ShopList from './shopList.vue'
+import { useFakeFrames } from '@/test/frames'
 
 let p: FakePlatform
 let unmount = () => undefined as void
@@ -18,7 +19,7 @@ const ROUTES: RouteEntry[] = [
 ]
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame'] })
+  useFakeFrames(['setInterval', 'clearInterval', 'Date'])
   serviceLoads = 0
   p = createFakePlatform()
   p.http.handler = (req: HttpRequest) => {
