@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { md5 } from 'js-md5'
+import { createHash } from 'node:crypto'
 import { appReady, newPhone, openApp, readStorage, sandbox, sandboxState, topRoute, useE2E } from './browser'
 
 useE2E()
@@ -52,7 +52,8 @@ describe('app frame', () => {
     const [req] = sandboxState().state.requests.filter((r) => r.method === 'sys2')
     expect(req.token).toBe('tok-9')
     expect(req.body).toMatchObject({ openId: '-1', unionId: '-1', memberId: '', clientId: '10001', method: 'sys2' })
-    expect(req.body.keyStr).toBe(md5(`sys2&${String(req.body.timesamp)}&sandx`))
+    // checked against an independent md5: the sandbox verifies with the app's own
+    expect(req.body.keyStr).toBe(createHash('md5').update(`sys2&${String(req.body.timesamp)}&sandx`).digest('hex'))
     expect(req.body).not.toHaveProperty('title')
 
     // a lost connection: the toast, and false for the caller
