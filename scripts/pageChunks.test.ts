@@ -14,6 +14,7 @@ const graph: ModuleGraph = {
   ids: [...new Set([...Object.keys(EDGES), ...Object.values(EDGES).flat()])],
   isEntry: (id) => id === '/a/src/main.ts',
   imports: (id) => EDGES[id] ?? [],
+  dynamicImports: () => [],
 }
 
 describe('first screen chunks', () => {
@@ -31,6 +32,33 @@ describe('first screen chunks', () => {
     expect(entry.has('/a/src/lib/text.ts')).toBe(true)
     expect(entry.has('/a/src/pages/index/main.vue')).toBe(true)
     expect(entry.has('/a/src/services/cart.ts')).toBe(false)
+  })
+
+  it("bring the code that one named page needs at once and another's later parts need with the entry, not in the first page's chunk", () => {
+    // the shop list draws a carousel after its first frame; the service page draws one at once
+    // and loads a sheet later that needs its own cart code
+    const edges: Record<string, string[]> = {
+      '/a/src/main.ts': [],
+      '/a/src/pages/index/shopList.vue': ['/a/src/lib/text.ts'],
+      '/a/src/pages/index/service.vue': ['/a/node_modules/swipe.js', '/a/src/services/cart.ts'],
+      '/a/src/pages/index/shopParts.ts': ['/a/node_modules/swipe.js', '/a/src/components/mark.vue'],
+      '/a/src/components/sheet.vue': ['/a/src/services/cart.ts'],
+    }
+    const later: Record<string, string[]> = {
+      '/a/src/pages/index/shopList.vue': ['/a/src/pages/index/shopParts.ts', '/a/src/pages/order/map.vue'],
+      '/a/src/pages/index/service.vue': ['/a/src/components/sheet.vue'],
+    }
+    const g: ModuleGraph = {
+      ids: [...new Set([...Object.keys(edges), ...Object.values(edges).flat(), '/a/src/pages/order/map.vue'])],
+      isEntry: (id) => id === '/a/src/main.ts',
+      imports: (id) => edges[id] ?? [],
+      dynamicImports: (id) => later[id] ?? [],
+    }
+    const { owners, entry } = splitFirstScreens(g, ['pages/index/shopList', 'pages/index/service'])
+    expect(entry.has('/a/node_modules/swipe.js')).toBe(true)
+    expect(Object.fromEntries(owners)).toEqual({ '/a/src/lib/text.ts': 'shopList', '/a/src/services/cart.ts': 'service' })
+    // the later parts themselves keep the default split
+    expect(entry.has('/a/src/pages/index/shopParts.ts') || entry.has('/a/src/components/mark.vue')).toBe(false)
   })
 })
 

@@ -2,8 +2,9 @@
 // file for every module it shares with some later page. Each named page gets one chunk with
 // all the code it needs that the entry does not hold and no other named page needs (its own
 // module stays the small file its dynamic import names, which imports that chunk); the code
-// that several of them need comes with the entry. Later pages that use a piece of a page's
-// chunk load that chunk. Every other page keeps the default split.
+// that several of them need, for their first frame or for the parts they load after it, comes
+// with the entry. Later pages that use a piece of a page's chunk load that chunk. Every other
+// page keeps the default split.
 import type { Plugin } from 'vite'
 
 export interface ModuleGraph {
@@ -12,6 +13,8 @@ export interface ModuleGraph {
   isEntry(id: string): boolean
   /** the modules `id` imports statically */
   imports(id: string): readonly string[]
+  /** the modules `id` imports dynamically */
+  dynamicImports(id: string): readonly string[]
 }
 
 const pageOf = (id: string) => /[\\/]src[\\/](pages[\\/].+)\.vue$/.exec(id)?.[1].replace(/\\/g, '/') ?? null
@@ -46,19 +49,40 @@ export interface FirstScreenSplit {
  * Cuts the code of the named pages: what one of them alone needs beyond the entry goes into its
  * chunk; what several need goes into the entry, so that each of them is still one chunk.
  */
+/**
+ * What a page loads after its first frame: the modules its own code imports dynamically and
+ * all they import in turn, short of the entry and of other pages.
+ */
+function laterParts(g: ModuleGraph, own: Set<string>, entry: Set<string>): Set<string> {
+  const seen = new Set<string>()
+  const todo = [...own].flatMap((id) => g.dynamicImports(id))
+  while (todo.length) {
+    const id = todo.pop()!
+    if (seen.has(id) || own.has(id) || entry.has(id) || pageOf(id)) continue
+    seen.add(id)
+    todo.push(...g.imports(id), ...g.dynamicImports(id))
+  }
+  return seen
+}
+
 export function splitFirstScreens(g: ModuleGraph, pages: readonly string[]): FirstScreenSplit {
   const entry = entryModules(g)
   const reached = new Map<string, Set<string>>()
+  const later = new Map<string, Set<string>>()
   for (const id of g.ids) {
     const page = pageOf(id)
     if (!page || !pages.includes(page)) continue
-    for (const m of closure(g, id)) if (!entry.has(m)) reached.set(m, (reached.get(m) ?? new Set()).add(page))
+    const own = new Set([...closure(g, id)].filter((m) => !entry.has(m)))
+    for (const m of own) reached.set(m, (reached.get(m) ?? new Set()).add(page))
+    for (const m of laterParts(g, own, entry)) later.set(m, (later.get(m) ?? new Set()).add(page))
   }
   const owners = new Map<string, string>()
   for (const [m, by] of reached) {
     // a page module itself keeps its file: a chunk without it needs no module helpers
     if (pageOf(m)) continue
-    if (by.size === 1) owners.set(m, [...by][0].split('/').pop()!)
+    // a part that another of them loads later would otherwise fetch this page's whole chunk
+    const laterBy = [...(later.get(m) ?? [])].filter((p) => !by.has(p))
+    if (by.size === 1 && laterBy.length === 0) owners.set(m, [...by][0].split('/').pop()!)
     else entry.add(m)
   }
   return { owners, entry }
@@ -133,6 +157,7 @@ export function pageChunks(pages: readonly string[]): Plugin {
         ids: [...this.getModuleIds()],
         isEntry: (id) => !!this.getModuleInfo(id)?.isEntry,
         imports: (id) => this.getModuleInfo(id)?.importedIds ?? [],
+        dynamicImports: (id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? [],
       }
       split = splitFirstScreens(g, pages)
     },
