@@ -34,6 +34,33 @@ describe('first screen chunks', () => {
   })
 })
 
+describe('code fetched after the first frame', () => {
+  // the toasts: their own parts, the spinner the service page shows too, the icon two pages show
+  const edges: Record<string, string[]> = {
+    ...EDGES,
+    '/a/src/main.ts': [...EDGES['/a/src/main.ts'], '/a/src/platform/ui.ts'],
+    '/a/src/platform/kitToast.ts': ['/a/nm/toast.js', '/a/nm/toast.css'],
+    '/a/nm/toast.js': ['/a/nm/loading.js', '/a/nm/icon.js', '/a/node_modules/vue.js'],
+    '/a/src/pages/index/service.vue': [...EDGES['/a/src/pages/index/service.vue'], '/a/nm/loading.js', '/a/nm/icon.js'],
+    '/a/src/pages/index/shopList.vue': [...EDGES['/a/src/pages/index/shopList.vue'], '/a/nm/icon.js'],
+  }
+  const g: ModuleGraph = { ...graph, ids: [...new Set([...Object.keys(edges), ...Object.values(edges).flat()])], imports: (id) => edges[id] ?? [] }
+
+  it('is one chunk of what only it needs, one more of what it shares with one named page, and leaves the rest where it was', () => {
+    const { owners, entry } = splitFirstScreens(g, ['pages/index/shopList', 'pages/index/service'], { toast: /kitToast\.ts$/ })
+    expect(Object.fromEntries(owners)).toEqual({
+      '/a/src/services/shopPages.ts': 'shopList',
+      '/a/src/services/cart.ts': 'service',
+      '/a/src/lib/money.ts': 'service',
+      '/a/nm/toast.js': 'toast',
+      '/a/nm/toast.css': 'toast',
+      '/a/nm/loading.js': 'service-toast',
+    })
+    expect(entry.has('/a/nm/icon.js')).toBe(true)
+    expect(entry.has('/a/src/platform/kitToast.ts')).toBe(false)
+  })
+})
+
 describe('compile hints', () => {
   it('mark the entry and the first screens\' chunks, not later pages\' chunks', () => {
     const names = new Set(['main', 'shopList', 'service'])

@@ -42,11 +42,18 @@ export interface FirstScreenSplit {
   entry: Set<string>
 }
 
+/** chunk name → the module (by id) of code that every launch fetches once its first frame is painted */
+export type AfterFirstFrame = Record<string, RegExp>
+
 /**
  * Cuts the code of the named pages: what one of them alone needs beyond the entry goes into its
  * chunk; what several need goes into the entry, so that each of them is still one chunk.
+ * Code that every launch fetches after its first frame (`later`) gets a chunk of what only it
+ * needs; what it shares with one named page is a chunk of its own that both load ("service-toast"):
+ * in the page's chunk, every launch would fetch that page's chunk too, and in the entry, every
+ * launch would wait for it before its first frame.
  */
-export function splitFirstScreens(g: ModuleGraph, pages: readonly string[]): FirstScreenSplit {
+export function splitFirstScreens(g: ModuleGraph, pages: readonly string[], later: AfterFirstFrame = {}): FirstScreenSplit {
   const entry = entryModules(g)
   const reached = new Map<string, Set<string>>()
   for (const id of g.ids) {
@@ -54,13 +61,27 @@ export function splitFirstScreens(g: ModuleGraph, pages: readonly string[]): Fir
     if (!page || !pages.includes(page)) continue
     for (const m of closure(g, id)) if (!entry.has(m)) reached.set(m, (reached.get(m) ?? new Set()).add(page))
   }
+  /** module → the later code that needs it; the modules asked for keep their own small files, as pages do */
+  const laterOf = new Map<string, string>()
+  const asked = new Set<string>()
+  for (const [name, test] of Object.entries(later)) {
+    for (const id of g.ids) {
+      if (!test.test(id)) continue
+      asked.add(id)
+      for (const m of closure(g, id)) if (!entry.has(m)) laterOf.set(m, name)
+    }
+  }
   const owners = new Map<string, string>()
   for (const [m, by] of reached) {
     // a page module itself keeps its file: a chunk without it needs no module helpers
     if (pageOf(m)) continue
-    if (by.size === 1) owners.set(m, [...by][0].split('/').pop()!)
-    else entry.add(m)
+    if (by.size === 1) {
+      const page = [...by][0].split('/').pop()!
+      const also = laterOf.get(m)
+      owners.set(m, also ? `${page}-${also}` : page)
+    } else entry.add(m)
   }
+  for (const [m, name] of laterOf) if (!reached.has(m) && !asked.has(m)) owners.set(m, name)
   return { owners, entry }
 }
 
@@ -108,7 +129,7 @@ export function compileHints(pages: readonly string[]): Plugin {
   }
 }
 
-export function pageChunks(pages: readonly string[]): Plugin {
+export function pageChunks(pages: readonly string[], later: AfterFirstFrame = {}): Plugin {
   let split: FirstScreenSplit = { owners: new Map(), entry: new Set() }
   return {
     name: 'lm-page-chunks',
@@ -134,7 +155,7 @@ export function pageChunks(pages: readonly string[]): Plugin {
         isEntry: (id) => !!this.getModuleInfo(id)?.isEntry,
         imports: (id) => this.getModuleInfo(id)?.importedIds ?? [],
       }
-      split = splitFirstScreens(g, pages)
+      split = splitFirstScreens(g, pages, later)
     },
   }
 }
