@@ -181,6 +181,9 @@ function sourceForGeneratedRules(): PostcssPlugin {
 
 // The screens a launch or a first tap opens: each is one chunk beside the entry
 const FIRST_SCREENS = ['pages/index/main', 'pages/index/shopList', 'pages/index/service']
+// What every launch fetches once its first frame is painted: the toasts and the loading indicator
+// (what of it a first screen needs too is a second small chunk of that screen's)
+const AFTER_FIRST_FRAME = { toast: /[\\/]src[\\/]platform[\\/]kitToast\.ts$/ }
 // What a launch on a page draws largest in its first frame, asked for beside the entry script:
 // the tab bar's picture on the shop list, the shop's stand-in picture on the service page
 // (home's largest picture is the server's advert, a second later)
@@ -202,7 +205,7 @@ export default defineConfig({
     ownUrlsOnly(),
     noDevtoolsBridge(),
     routePreload('pages/index/main', FIRST_FRAME_PICTURES),
-    pageChunks(FIRST_SCREENS),
+    pageChunks(FIRST_SCREENS, AFTER_FIRST_FRAME),
     compileHints(FIRST_SCREENS),
     contentPolicyPlugin(),
     sandbox(),
