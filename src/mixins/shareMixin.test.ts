@@ -55,6 +55,14 @@ let cleanup: (() => void) | undefined
 afterEach(() => cleanup?.())
 
 describe('share hooks', () => {
+  it('are tested with the options API off, as the app is built', () => {
+    let vm: Record<string, unknown> = {}
+    const app = createApp({ methods: { probe: () => 1 }, setup: () => ((vm = getCurrentInstance()!.proxy as never), () => null) })
+    app.mount(document.createElement('div'))
+    expect(vm.probe).toBeUndefined()
+    app.unmount()
+  })
+
   it.each([
     ['/pages/t/plain', ['plainPage', 'plainCard']],
     ['/pages/t/sharing', ['sharingPage', 'sharingCard']],
