@@ -12,6 +12,7 @@ import { contentPolicyPlugin } from './scripts/contentPolicy.ts'
 
 const BUILD_ID = `${Date.now().toString(36)}`
 const STATIC_DIR = resolve(import.meta.dirname, 'src/static')
+const nodeModule = (file: string) => resolve(import.meta.dirname, 'node_modules', file)
 
 const MIME: Record<string, string> = {
   '.png': 'image/png',
@@ -181,6 +182,9 @@ function sourceForGeneratedRules(): PostcssPlugin {
 
 // The screens a launch or a first tap opens: each is one chunk beside the entry
 const FIRST_SCREENS = ['pages/index/main', 'pages/index/shopList', 'pages/index/service']
+// What every launch fetches once its first frame is painted: the toasts and the loading indicator
+// (what of it a first screen needs too is a second small chunk of that screen's)
+const AFTER_FIRST_FRAME = { toast: /[\\/]src[\\/]platform[\\/]kitToast\.ts$/ }
 // What a launch on a page draws largest in its first frame, asked for beside the entry script:
 // the tab bar's picture on the shop list, the shop's stand-in picture on the service page
 // (home's largest picture is the server's advert, a second later)
@@ -192,7 +196,9 @@ const FIRST_FRAME_PICTURES = {
 export default defineConfig({
   base: './',
   publicDir: 'public',
-  define: { __APP_BUILD__: JSON.stringify(BUILD_ID) },
+  // the app is written with <script setup> only: the framework's options API (and its merging of
+  // options on every component) is left out of the build, in development and tests alike
+  define: { __APP_BUILD__: JSON.stringify(BUILD_ID), __VUE_OPTIONS_API__: false },
   plugins: [
     vue(),
     kitPartImports(),
@@ -202,7 +208,7 @@ export default defineConfig({
     ownUrlsOnly(),
     noDevtoolsBridge(),
     routePreload('pages/index/main', FIRST_FRAME_PICTURES),
-    pageChunks(FIRST_SCREENS),
+    pageChunks(FIRST_SCREENS, AFTER_FIRST_FRAME),
     compileHints(FIRST_SCREENS),
     contentPolicyPlugin(),
     sandbox(),
@@ -229,7 +235,18 @@ export default defineConfig({
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
-    server: { deps: { inline: ['vant'] } },
+    // the node builds of the framework have all its features compiled in, and each pulls in the
+    // node builds of the rest: tests run the bundler builds, which take the flags above as the app does
+    alias: [
+      // with the template compiler: some test hosts are written as templates
+      { find: /^vue$/, replacement: nodeModule('vue/dist/vue.esm-bundler.js') },
+      { find: /^@vue\/(runtime-dom|runtime-core|reactivity|shared|compiler-dom|compiler-core|server-renderer)$/, replacement: nodeModule('@vue/$1/dist/$1.esm-bundler.js') },
+      { find: /^@vue\/test-utils$/, replacement: nodeModule('@vue/test-utils/dist/vue-test-utils.esm-bundler.mjs') },
+      { find: /^vuex$/, replacement: nodeModule('vuex/dist/vuex.esm-bundler.js') },
+      { find: /^vant$/, replacement: nodeModule('vant/lib/vant.es.js') },
+    ],
+    // and everything that imports the framework goes through them, so that there is one copy of it
+    server: { deps: { inline: [/[\\/]node_modules[\\/](vue|@vue|vuex|vant|@vant)[\\/]/] } },
     setupFiles: ['src/test/setup.ts'],
     // outside pages in frames open as blank documents: the unit DOM never leaves the machine
     environmentOptions: { happyDOM: { settings: { enableIframePageLoading: true, navigation: { disableChildFrameNavigation: true } } } },

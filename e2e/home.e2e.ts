@@ -50,6 +50,8 @@ describe('home page', () => {
     await page.screenshot({ path: `${SHOTS}/advert.png` })
     await page.locator('.w-advertising-popup__close').click()
     await advert.waitFor({ state: 'hidden' })
+    await settled(page)
+    await page.screenshot({ path: `${SHOTS}/advert-closed.png` })
 
     // 切换城市: a letter on every row; 上海市 loads its panels at once
     await home(page, '.home__city-name').click()

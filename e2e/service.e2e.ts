@@ -5,7 +5,7 @@ import { mkdirSync } from 'node:fs'
 import type { BrowserContext, Page } from 'playwright-core'
 import { parseUrl } from '../src/lib/url'
 import { matchingShops } from '../sandbox/methods/shops'
-import { appReady, getter, newPhone, on, openApp, readStorage, recordRouter, routerCalls, sandbox, sandboxState, sent, settled, signedInStorage, toastSays, useE2E } from './browser'
+import { appReady, getter, newPhone, on, onRoute, openApp, readStorage, recordRouter, routerCalls, sandbox, sandboxState, sent, settled, signedInStorage, toastSays, useE2E } from './browser'
 
 useE2E()
 
@@ -92,6 +92,71 @@ describe('shop service page', () => {
     const fresh = await openService(context, 'shopId=12')
     await expect.poll(() => shop(fresh, '.shop-car-two__total').textContent()).toBe('￥59.7')
     expect(await shop(fresh, '.shop-car-two__original').textContent()).toBe('￥89.7')
+    await context.close()
+  })
+
+  it('keeps the stand-in picture in the carousel\'s box until the carousel\'s code is in, then draws the shop\'s pictures in the same box', async () => {
+    const { context } = await phone(1001)
+    const page = await context.newPage()
+    let release = () => undefined as void
+    const held = new Promise<void>((r) => (release = r))
+    await page.route(/\/assets\/swipeParts-[\w-]+\.js$/, async (route) => {
+      await held
+      await route.continue()
+    })
+    await openApp(page, 'pages/index/service?shopId=12')
+    await appReady(page)
+    await item(page, '1001').waitFor()
+    const box = async () => ({
+      pics: await shop(page, '.svc-shop__pics').evaluate((el) => {
+        const r = el.getBoundingClientRect()
+        return { tag: el.tagName, top: r.top, height: r.height }
+      }),
+      card: await shop(page, '.svc-shop__card').evaluate((el) => el.getBoundingClientRect().top),
+    })
+    // the shop has answered: its name is in, its pictures wait for the code
+    expect(await shop(page, '.svc-shop__name').textContent()).toContain('澜沐自助洗车（昌平）')
+    const before = await box()
+    expect(before.pics.tag).toBe('IMG')
+    expect(await shop(page, 'img.svc-shop__pics').getAttribute('src')).toBe(String(await getter(page, 'default_stores')))
+    await page.screenshot({ path: `${SHOTS}/carousel-waiting.png` })
+
+    release()
+    const slides = shop(page, '.svc-shop__pics .van-swipe-item img.van-image__img')
+    await expect.poll(() => slides.count()).toBeGreaterThanOrEqual(2)
+    await settled(page)
+    const after = await box()
+    expect(after).toEqual({ pics: { ...before.pics, tag: 'DIV' }, card: before.card })
+    expect(new Set(await slides.evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src'))))).toEqual(new Set(['/__pictures/shop-a.png', '/__pictures/shop-b.png']))
+    await page.screenshot({ path: `${SHOTS}/carousel.png` })
+    await context.close()
+  })
+
+  it('asks again for the carousel\'s code lost after the pictures came when the page shows again, and draws them', async () => {
+    const { context } = await phone(1001)
+    const page = await context.newPage()
+    let lose = () => undefined as void
+    const lost = new Promise<void>((r) => (lose = r))
+    let fetches = 0
+    await page.route(/\/assets\/swipeParts-[\w-]+\.js$/, async (route) => {
+      if (++fetches > 1) return route.continue()
+      await lost
+      await route.abort()
+    })
+    await openApp(page, 'pages/index/service?shopId=12')
+    await appReady(page)
+    await item(page, '1001').waitFor()
+    lose()
+    await expect.poll(() => fetches).toBe(1)
+    await settled(page)
+    expect(await shop(page, 'img.svc-shop__pics').count()).toBe(1)
+
+    await item(page, '1001').locator('.svc-item__detail').click()
+    await onRoute(page, 'pages/gift/service_detail')
+    await page.goBack()
+    await onRoute(page, 'pages/index/service')
+    await expect.poll(() => shop(page, '.svc-shop__pics .van-swipe-item').count()).toBeGreaterThanOrEqual(2)
+    expect(fetches).toBe(2)
     await context.close()
   })
 

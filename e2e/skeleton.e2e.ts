@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { md5 } from 'js-md5'
+import { createHash } from 'node:crypto'
 import { appReady, newPhone, openApp, readStorage, sandbox, sandboxState, topRoute, useE2E } from './browser'
 
 useE2E()
@@ -52,7 +52,8 @@ describe('app frame', () => {
     const [req] = sandboxState().state.requests.filter((r) => r.method === 'sys2')
     expect(req.token).toBe('tok-9')
     expect(req.body).toMatchObject({ openId: '-1', unionId: '-1', memberId: '', clientId: '10001', method: 'sys2' })
-    expect(req.body.keyStr).toBe(md5(`sys2&${String(req.body.timesamp)}&sandx`))
+    // checked against an independent md5: the sandbox verifies with the app's own
+    expect(req.body.keyStr).toBe(createHash('md5').update(`sys2&${String(req.body.timesamp)}&sandx`).digest('hex'))
     expect(req.body).not.toHaveProperty('title')
 
     // a lost connection: the toast, and false for the caller
@@ -134,6 +135,61 @@ describe('app frame', () => {
     await page.waitForSelector('.van-action-sheet', { state: 'hidden' })
     expect(await page.evaluate(() => navigator.clipboard.readText())).toContain('#/pages/index/main?from=share')
     expect(await page.locator('.lm-toast').count()).toBe(0)
+    await context.close()
+  })
+
+  it("gives every component of a page an empty share card, and page sharing the page's own card", async () => {
+    const { page, context } = await newPhone({ storage: { userInfo: member, userLoginToken: 'tok-1', expireToken: member.tokenExpiresAt } })
+    /** what each component instance of the top page answers to both share hooks, and the page's own share */
+    const shares = () =>
+      page.evaluate(() => {
+        interface Inst {
+          type: { name?: string; __name?: string }
+          subTree: Node
+          /** none for a functional component */
+          proxy: Record<string, unknown> | null
+        }
+        interface Node {
+          component?: Inst | null
+          children?: unknown
+          suspense?: { activeBranch?: Node | null } | null
+        }
+        interface Page {
+          $vm: { $: Inst }
+        }
+        const router = (window as unknown as { __lm: { platform: { router: { pages: Page[]; fire(p: Page, hook: string, arg?: unknown): unknown } } } }).__lm
+          .platform.router
+        const top = router.pages[router.pages.length - 1]
+        const found: Inst[] = []
+        const walk = (n: Node | null | undefined) => {
+          if (!n || typeof n !== 'object') return
+          if (n.component) {
+            found.push(n.component)
+            walk(n.component.subTree)
+          } else if (Array.isArray(n.children)) (n.children as Node[]).forEach(walk)
+          if (n.suspense) walk(n.suspense.activeBranch)
+        }
+        found.push(top.$vm.$)
+        walk(top.$vm.$.subTree)
+        const stateful = found.filter((c) => c.proxy)
+        const answers = stateful.map((c) => {
+          const hook = (name: string) => (typeof c.proxy![name] === 'function' ? JSON.stringify((c.proxy![name] as () => unknown)()) : 'none')
+          return `${c.type.name ?? c.type.__name ?? '?'} ${hook('onShareAppMessage')} ${hook('onShareTimeline')}`
+        })
+        return { count: stateful.length, odd: answers.filter((a) => !a.endsWith(' {} {}')), own: router.fire(top, 'shareAppMessage', {}) }
+      })
+    await openApp(page)
+    await appReady(page)
+    await page.locator('.lm-page[data-route="pages/index/main"] .van-swipe').first().waitFor({ state: 'attached' })
+    const home = await shares()
+    expect(home.count).toBeGreaterThan(10)
+    expect(home.odd).toEqual([])
+    expect(home.own).toBeUndefined()
+    await page.evaluate(() => (window as unknown as { __lm: { platform: { router: { navigateTo(u: string): Promise<unknown> } } } }).__lm.platform.router.navigateTo('/pages/shareCoupons/index?orderId=9001'))
+    await page.waitForSelector('.lm-page[data-route="pages/shareCoupons/index"]', { state: 'attached' })
+    const grab = await shares()
+    expect(grab.odd).toEqual([])
+    expect(grab.own).toMatchObject({ title: '看看你的手气，第5个领取得最大的抵用券', path: '/pages/shareCoupons/index?orderId=9001' })
     await context.close()
   })
 

@@ -18,7 +18,7 @@ export const LAYERS = [
   // the composition root: start-up, launch, update check, the route table
   { name: 'app', paths: ['main.ts', 'app/', 'router/'] },
   { name: 'pages', paths: ['pages/', 'testPages/'] },
-  // the option mixins and safe-area composables are pieces of components
+  // the share hooks and safe-area composables are pieces of components
   { name: 'components', paths: ['components/', 'mixins/'] },
   // helpers for pages and components that reach the store or the request layer
   { name: 'services', paths: ['services/'] },

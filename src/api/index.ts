@@ -214,4 +214,3 @@ export const subList: SubList = settings.subscriptionTemplates
 export function subscription(_ids: readonly string[], done: () => void): void {
   done()
 }
-export * from './payment'

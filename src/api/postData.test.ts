@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { md5 } from 'js-md5'
+import { md5 } from '@/lib/md5'
 import { createFakePlatform, reply, type FakePlatform } from '@/test/fakePlatform'
 import { platform } from '@/platform'
 import { settings } from '@/config/settings'

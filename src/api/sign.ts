@@ -1,6 +1,6 @@
 // Request signature: md5 over "method&timesamp&salt", lowercase hex. The sandbox
 // verifies with this same function.
-import { md5 } from 'js-md5'
+import { md5 } from '../lib/md5'
 
 export function digest(text: string): string {
   return md5(text)

@@ -4,7 +4,7 @@ import { platform } from '@/platform'
 import { attachBrowserHistory, urlFromHash, type HideReason } from '@/platform/router'
 import { routes, ENTRY_PAGE } from '@/router/routes'
 import { store } from '@/store'
-import { shareMixin } from '@/mixins/shareMixin'
+import { installShareHooks } from '@/mixins/shareMixin'
 import { registerGlobalComponents } from '@/components'
 import { storageHelper } from '@/platform/storageHelper'
 import { StorageKeys } from '@/lib/storageKeys'
@@ -43,7 +43,7 @@ export function installPageHelpers(app: App) {
 }
 
 export function startUp(app: App) {
-  app.mixin(shareMixin)
+  installShareHooks(app)
   registerGlobalComponents(app)
   restoreSignIn()
   installPageHelpers(app)

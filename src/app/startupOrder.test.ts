@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { App } from 'vue'
 import { createFakePlatform, type FakePlatform } from '@/test/fakePlatform'
 import { store } from '@/store'
-import { shareMixin } from '@/mixins/shareMixin'
 import { startUp } from './startup'
 
 const log = vi.hoisted(() => [] as string[])
@@ -26,7 +25,7 @@ function recordingApp(): App {
   })
   const app = {
     config: { globalProperties: globals },
-    mixin: (m: unknown) => (log.push(m === shareMixin ? 'shareMixin' : 'mixin'), app),
+    mixin: () => (log.push('mixin'), app),
     component: (tag: string) => (log.push(`tag ${tag}`), app),
     use: (p: unknown) => (log.push(p === store ? 'store' : 'plugin'), app),
   }
@@ -50,12 +49,12 @@ afterEach(() => {
 })
 
 describe('start-up', () => {
-  it('share mixin, global tags, sign-in flag, page helpers, session renewal, then the store', () => {
+  it('share hooks, global tags, sign-in flag, page helpers, session renewal, then the store', () => {
     fake.storage.set('userInfo', { memberId: 1001, phoneNum: '13800000001', openId: 'o-1' })
     startUp(recordingApp())
     const stepOf = (line: string) =>
-      line === 'shareMixin'
-        ? 'share mixin'
+      line === 'helper onShareAppMessage' || line === 'helper onShareTimeline'
+        ? 'share hooks'
         : line.startsWith('tag ')
           ? 'global tags'
           : /^(setHasLogin|updateUserInfo) /.test(line)
@@ -66,7 +65,7 @@ describe('start-up', () => {
                 ? 'session renewal'
                 : line
     const steps = log.map(stepOf).filter((s, i, all) => s !== all[i - 1])
-    expect(steps).toEqual(['share mixin', 'global tags', 'sign-in flag', 'page helpers', 'session renewal', 'store'])
+    expect(steps).toEqual(['share hooks', 'global tags', 'sign-in flag', 'page helpers', 'session renewal', 'store'])
     expect(log).toEqual(expect.arrayContaining(['nav-bar', 'w-popup-bottom', 'w-city-popup', 'w-modal', 'title-nav', 'title-nav-one'].map((t) => `tag ${t}`)))
     expect(log).toEqual(expect.arrayContaining(['setHasLogin true', ...['postData', 'redirect', 'getArrIndex', '$isEmpty', '$log'].map((h) => `helper ${h}`)]))
   })

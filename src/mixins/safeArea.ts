@@ -16,25 +16,3 @@ export function useSafeAreaInsets() {
   const scrollStyle = (extra: number) => computed(() => `height: calc(100vh - ${safeAreaInsetsHeight.value + extra}px)`)
   return { safeAreaInsetsHeight, scrollHeight, scrollStyle }
 }
-
-/** the same as options-API mixins */
-export const safeArea = {
-  data() {
-    return { safeAreaBottom: 0, navBarHeight: '' }
-  },
-  created(this: { safeAreaBottom: number; navBarHeight: string }) {
-    const v = useSafeArea()
-    this.safeAreaBottom = v.safeAreaBottom
-    this.navBarHeight = v.navBarHeight
-  },
-}
-
-export const safeAreaInsets = {
-  data() {
-    return { safeAreaInsetsHeight: 0, scrollHeight: '' }
-  },
-  created(this: { safeAreaInsetsHeight: number }) {
-    const info = platform.system.getSystemInfoSync()
-    this.safeAreaInsetsHeight = info.safeAreaInsets.bottom + info.safeAreaInsets.top
-  },
-}

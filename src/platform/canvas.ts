@@ -46,7 +46,13 @@ function findCanvas(canvasId: string, scope?: ParentNode | null): HTMLCanvasElem
   return el instanceof HTMLCanvasElement ? el : null
 }
 
-export const webCanvas: CanvasModule = {
+/** the canvas element a context of `getContext` draws on */
+export function canvasOf(ctx: Canvas2D): HTMLCanvasElement | undefined {
+  return targets.get(ctx)
+}
+
+// what a page needs at once; reading pictures in and out (webCanvasPictures) loads on first use
+export const webCanvasContext: Pick<CanvasModule, 'isSupported' | 'getContext'> = {
   isSupported: typeof document !== 'undefined' && typeof HTMLCanvasElement !== 'undefined',
   getContext(canvasId, scope, size) {
     const el = findCanvas(canvasId, scope)
@@ -61,32 +67,5 @@ export const webCanvas: CanvasModule = {
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0)
     targets.set(ctx, el)
     return { ctx, width, height }
-  },
-  loadImage(path) {
-    return new Promise((resolve, reject) => {
-      const img = new Image()
-      img.onload = () => resolve(img)
-      img.onerror = () => reject(new Error(`picture not readable: ${path}`))
-      img.src = path
-    })
-  },
-  toTempFilePath(target, opts) {
-    const source = targets.get(target.ctx)
-    if (!source) return Promise.reject(new Error('not a canvas of this page'))
-    const out = document.createElement('canvas')
-    out.width = Math.round(opts.destWidth)
-    out.height = Math.round(opts.destHeight)
-    const octx = out.getContext('2d')
-    if (!octx) return Promise.reject(new Error('no 2D context'))
-    octx.drawImage(source, 0, 0, out.width, out.height)
-    const type = opts.fileType === 'jpg' ? 'image/jpeg' : 'image/png'
-    return new Promise((resolve, reject) => {
-      try {
-        out.toBlob((blob) => (blob ? resolve(URL.createObjectURL(blob)) : reject(new Error('export failed'))), type, opts.quality ?? 1)
-      } catch (e) {
-        // a canvas holding a picture from a host without CORS cannot be read back
-        reject(e instanceof Error ? e : new Error(String(e)))
-      }
-    })
   },
 }

@@ -8,17 +8,20 @@ import { webAppEvents, type AppEventsModule } from './appEvents'
 import { createWebUpdate, type UpdateModule } from './update'
 import { createPageStack, type PageStack } from './router'
 import type { ShareModule } from './share'
-import { webCanvas, type CanvasModule } from './canvas'
+import { webCanvasContext, type CanvasModule } from './canvas'
 import { webPicture, type PictureModule } from './picture'
-import { webAlbum, type AlbumModule } from './album'
+import type { AlbumModule } from './album'
 import { createWebLocation, type LocationModule } from './location'
 import { settingsGeocoder, type GeocoderModule } from './geocoder'
 import { webPhone, type PhoneModule } from './phone'
 import { appWeChat, type WeChatModule } from './wechat'
-import { webPayment, type PaymentModule } from './payment'
+import { shellOf, type PaymentModule } from './paymentRequest'
+import { sandboxCashier } from './cashier/standIn'
+import type { WebPayment } from './payment'
 import { createWebQuit, type QuitModule } from './quit'
 import { createWebNavigation, type NavigationModule } from './navigation'
-import { settings } from '@/config/settings'
+import { SANDBOX_BUILD, settings } from '@/config/settings'
+import { lazyCalls } from '@/lib/loadOnce'
 import { webMapView } from './mapView/web'
 import type { MapViewModule } from './mapView/types'
 import { webScanner, type ScannerModule } from './scanner'
@@ -48,6 +51,30 @@ export interface Platform {
   bus: BusModule
 }
 
+// Drawing pictures, the album and payments come after a page's first paint: their web forms
+// are fetched on first use. A canvas context is handed out at once, so that part is eager.
+const canvas: CanvasModule = {
+  ...webCanvasContext,
+  ...lazyCalls(() => import('./canvasPictures').then((m) => m.webCanvasPictures), ['loadImage', 'toTempFilePath']),
+}
+
+const album: AlbumModule = {
+  isSupported: typeof document !== 'undefined',
+  ...lazyCalls(() => import('./album').then((m) => m.webAlbum), ['getSetting', 'authorize', 'openSetting', 'saveImage']),
+}
+
+// The sandbox cashier's script and records exist from the start: tests write them before the
+// first payment. The choice is made when the app is built, so that a build without the sandbox
+// holds no cashier code at all, not merely never opens it.
+const cashier = SANDBOX_BUILD ? sandboxCashier() : null
+const payment: WebPayment = {
+  get isSupported() {
+    return !!shellOf(typeof window !== 'undefined' ? window : undefined) || !!cashier
+  },
+  cashier: cashier?.control ?? null,
+  ...lazyCalls(() => import('./payment').then((m) => m.createWebPayment({ cashier })), ['requestPayment']),
+}
+
 function buildId(): string {
   return typeof __APP_BUILD__ === 'string' ? __APP_BUILD__ : 'dev'
 }
@@ -62,14 +89,14 @@ export const platform: Platform = {
   router: createPageStack(),
   // the web form, a sheet that copies the card's link, is loaded on the first share
   share: { isSupported: typeof document !== 'undefined', share: (card) => import('./webShare').then((m) => m.webShare.share(card)) },
-  canvas: webCanvas,
+  canvas,
   picture: webPicture,
-  album: webAlbum,
+  album,
   location: createWebLocation(),
   geocoder: settingsGeocoder(() => platform.http),
   phone: webPhone,
   wechat: appWeChat,
-  payment: webPayment,
+  payment,
   quit: createWebQuit(),
   navigation: createWebNavigation(() => settings.mapMarkerUrl),
   mapView: webMapView,

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { createWebPayment, sandboxCashier, PAY_OK_MESSAGE, PAY_UNSUPPORTED, type PaymentRequest } from './payment'
+import { sandboxCashier } from './cashier/standIn'
+import { createWebPayment, PAY_OK_MESSAGE, PAY_UNSUPPORTED, type PaymentRequest } from './payment'
 
 const appReq: PaymentRequest = {
   provider: 'wxpay',

@@ -10,30 +10,20 @@
 // into the app's own origin only (never into outside pages it shows).
 //
 // Without a shell: sandbox builds show the sandbox cashier; any other build reports failure.
-// A build without the sandbox holds no cashier code at all: the choice below is made when
-// the app is built, so the cashier is dropped from it, not merely never opened.
-import { SANDBOX_BUILD } from '@/config/settings'
-import { createCashierControl, type CashierControl } from './cashier/control'
-import { PAY_UNSUPPORTED, payReport, type PaymentModule, type PaymentReport, type PaymentRequest } from './paymentRequest'
+// The platform gets this module on the first payment (see index.ts).
+import type { CashierControl } from './cashier/control'
+import type { CashierStandIn } from './cashier/standIn'
+import { PAY_UNSUPPORTED, payReport, shellOf, type PaymentModule, type PaymentReport, type PaymentRequest, type ShellBridge } from './paymentRequest'
 
 export * from './paymentRequest'
 
 // --- native shell -------------------------------------------------------------
-
-export interface ShellBridge {
-  postMessage(text: string): void
-}
 
 interface ShellReply {
   type: 'lm-shell-reply'
   id: string
   ok: boolean
   errMsg: string
-}
-
-function shellOf(win: Window | undefined): ShellBridge | null {
-  const b = (win as unknown as { lmShell?: Partial<ShellBridge> } | undefined)?.lmShell
-  return b && typeof b.postMessage === 'function' ? (b as ShellBridge) : null
 }
 
 let seq = 0
@@ -68,17 +58,6 @@ export function payThroughShell(win: Window, shell: ShellBridge, req: PaymentReq
 
 // --- web implementation ------------------------------------------------------
 
-/** the sandbox cashier: its script and records, and the sheet (loaded on first use) */
-export interface CashierStandIn {
-  control: CashierControl
-  open(req: PaymentRequest): Promise<PaymentReport>
-}
-
-export function sandboxCashier(): CashierStandIn {
-  const control = createCashierControl()
-  return { control, open: (req) => import('./cashier/openCashier').then((m) => m.openCashier(req, control)) }
-}
-
 export interface WebPaymentOptions {
   /** stands in for the payment apps when no shell is present */
   cashier?: CashierStandIn | null
@@ -107,5 +86,3 @@ export function createWebPayment(opts: WebPaymentOptions): WebPayment {
     },
   }
 }
-
-export const webPayment: WebPayment = createWebPayment({ cashier: SANDBOX_BUILD ? sandboxCashier() : null })

@@ -42,3 +42,13 @@ export function isProviderRequest(req: PaymentRequest): req is ProviderPaymentRe
 export function payReport(errMsg: string): PaymentReport {
   return { errMsg }
 }
+
+/** a native shell's payment bridge (see payment.ts) */
+export interface ShellBridge {
+  postMessage(text: string): void
+}
+
+export function shellOf(win: Window | undefined): ShellBridge | null {
+  const b = (win as unknown as { lmShell?: Partial<ShellBridge> } | undefined)?.lmShell
+  return b && typeof b.postMessage === 'function' ? (b as ShellBridge) : null
+}

@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createApp, h } from 'vue'
 import { Popup } from 'vant'
-import { closeAllToasts, webUi } from './ui'
+import * as kitToasts from 'vant/es/toast'
+import { MESSAGE_Z, closeAllToasts, createWebUi, webUi, type ToastKit, type WebUi } from './ui'
 
 // a closed toast leaves once its fade has run (two frames here)
 const frames = async () => {
@@ -19,6 +20,12 @@ afterEach(() => {
 })
 
 describe('web toasts', () => {
+  // these are about the kit's toasts once their code is in: fetch it first
+  beforeAll(async () => {
+    await webUi.showToast({ title: '' })
+    closeAllToasts()
+  })
+
   it.each<[string, () => unknown]>([
     ['a loading indicator shown a while', async () => (webUi.showLoading(), await frames(), webUi.hideLoading())],
     ['a loading indicator hidden in the turn it was shown', () => (webUi.showLoading(), webUi.hideLoading())],
@@ -105,5 +112,125 @@ describe('web toasts', () => {
     expect(document.querySelectorAll('.lm-loading')).toHaveLength(1)
     closeAllToasts()
     await frames()
+  })
+})
+
+/** the kit's toast code, handed over when the test says so (or refused, for a lost connection) */
+function lateKit() {
+  const calls: Array<{ what: 'toast' | 'loading'; opts: Record<string, unknown> }> = []
+  const kit: ToastKit = {
+    ...kitToasts,
+    showToast: (o) => (calls.push({ what: 'toast', opts: { ...(o as object) } }), kitToasts.showToast(o)),
+    showLoadingToast: (o) => (calls.push({ what: 'loading', opts: { ...(o as object) } }), kitToasts.showLoadingToast(o)),
+  }
+  const fetches: Array<{ arrive(): Promise<void>; fail(): Promise<void> }> = []
+  const ui = createWebUi(
+    () =>
+      new Promise<ToastKit>((resolve, reject) => {
+        fetches.push({
+          arrive: async () => {
+            resolve(kit)
+            await flushPromises()
+          },
+          fail: async () => {
+            reject(new Error('lost connection'))
+            await flushPromises()
+          },
+        })
+      }),
+  )
+  return { ui, calls, fetches, drawn: () => calls.map((c) => `${c.what} ${String(c.opts.message)}`) }
+}
+
+describe('web toasts while their code is on its way', () => {
+  let late: ReturnType<typeof lateKit>
+  afterEach(async () => {
+    late.ui.closeAll()
+    await frames()
+  })
+
+  it.each<[string, (ui: WebUi) => unknown, string[]]>([
+    ['an indicator shown and hidden', (ui) => (ui.showLoading({ title: '加载中' }), ui.hideLoading()), []],
+    ['an indicator shown, its frame gone, then hidden', async (ui) => (ui.showLoading({ title: '加载中' }), await frames(), ui.hideLoading()), []],
+    ['an indicator whose words changed', async (ui) => (ui.showLoading({ title: '加载中' }), await frames(), ui.showLoading({ title: '正在支付...' })), ['loading 正在支付...']],
+    ['a toast shown and hidden', (ui) => (void ui.showToast({ title: '一' }), ui.hideToast()), []],
+    ['two toasts', (ui) => (void ui.showToast({ title: '一' }), void ui.showToast({ title: '二' })), ['toast 二']],
+    ['an indicator, then a toast', async (ui) => (ui.showLoading(), await frames(), void ui.showToast({ title: '网络异常，请稍后再试' })), ['toast 网络异常，请稍后再试']],
+    ['a toast, then an indicator', async (ui) => (void ui.showToast({ title: '添加成功' }), ui.showLoading({ title: '加载中' }), await frames()), ['toast 添加成功', 'loading 加载中']],
+    ['a toast and an indicator, all closed', async (ui) => (void ui.showToast({ title: '一' }), ui.showLoading(), await frames(), ui.closeAll()), []],
+  ])('draws the latest state once it comes: %s', async (_n, act, want) => {
+    late = lateKit()
+    await act(late.ui)
+    expect(document.querySelector('.lm-toast, .lm-loading')).toBeNull()
+    await Promise.all(late.fetches.map((f) => f.arrive()))
+    await frames()
+    expect(late.drawn()).toEqual(want)
+    const up = [...document.querySelectorAll<HTMLElement>('.lm-toast, .lm-loading')].filter((e) => e.style.display !== 'none')
+    expect(up.map((e) => e.textContent)).toEqual(want.map((w) => w.split(' ')[1] ?? ''))
+  })
+
+  it('tells the caller of a toast once it is up, and at once when a later one takes its place', async () => {
+    late = lateKit()
+    const said: string[] = []
+    void late.ui.showToast({ title: '一' }).then(() => said.push('一'))
+    void late.ui.showToast({ title: '二' }).then(() => said.push(`二 ${document.querySelectorAll('.lm-toast').length}`))
+    await flushPromises()
+    expect(said).toEqual(['一'])
+    await late.fetches[0].arrive()
+    expect(said).toEqual(['一', '二 1'])
+  })
+
+  it.each<[string, (ui: WebUi) => unknown, Record<string, unknown>]>([
+    ['a toast that holds taps', (ui) => void ui.showToast({ title: '请选择车辆', icon: 'none', duration: 2000, mask: true }), { type: 'text', message: '请选择车辆', duration: 2000, forbidClick: true }],
+    ['a toast left to its defaults', (ui) => void ui.showToast({ title: '添加成功', icon: 'success' }), { type: 'success', message: '添加成功', duration: 1500, forbidClick: false }],
+    ['an error toast', (ui) => void ui.showToast({ title: '支付失败', icon: 'error' }), { type: 'fail', message: '支付失败', duration: 1500, forbidClick: false }],
+    ['an indicator', (ui) => ui.showLoading({ title: '正在支付...' }), { message: '正在支付...', forbidClick: true, duration: 0 }],
+    ['an indicator that lets taps through', (ui) => ui.showLoading({ title: '加载中', mask: false }), { message: '加载中', forbidClick: false, duration: 0 }],
+  ])('asks the kit for %s as it does with its code in', async (_n, act, want) => {
+    late = lateKit()
+    await act(late.ui)
+    await frames()
+    await late.fetches[0].arrive()
+    await frames()
+    const whenLate = [...late.calls]
+    late.ui.closeAll()
+    late.calls.length = 0
+    await act(late.ui)
+    await frames()
+    expect(whenLate).toEqual(late.calls)
+    const cls = 'type' in want ? 'lm-toast' : 'lm-loading'
+    expect(late.calls).toEqual([{ what: 'type' in want ? 'toast' : 'loading', opts: { ...want, zIndex: MESSAGE_Z, className: cls } }])
+  })
+
+  it('lets go of what waited when the fetch fails, and fetches again on the next call', async () => {
+    late = lateKit()
+    let told = false
+    void late.ui.showToast({ title: '一' }).then(() => (told = true))
+    late.ui.showLoading()
+    await frames()
+    expect(late.fetches).toHaveLength(1)
+    await late.fetches[0].fail()
+    expect(told).toBe(true)
+    await frames()
+    void late.ui.showToast({ title: '二' })
+    expect(late.fetches).toHaveLength(2)
+    await late.fetches[1].arrive()
+    await frames()
+    expect(late.drawn()).toEqual(['toast 二'])
+    // once in, no more fetches
+    late.ui.showLoading()
+    await frames()
+    expect(late.fetches).toHaveLength(2)
+    expect(late.drawn()).toEqual(['toast 二', 'loading '])
+  })
+
+  it('fetches the code ahead when asked, once for every caller', async () => {
+    late = lateKit()
+    late.ui.prefetch?.()
+    late.ui.prefetch?.()
+    void late.ui.showToast({ title: '一' })
+    expect(late.fetches).toHaveLength(1)
+    await late.fetches[0].arrive()
+    expect(late.drawn()).toEqual(['toast 一'])
   })
 })

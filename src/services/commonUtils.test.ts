@@ -12,6 +12,7 @@ import {
   throttle,
   URIComponent,
   scanCode,
+  weixinPay,
 } from './commonUtils'
 
 let fake: FakePlatform
@@ -81,6 +82,24 @@ describe('getDeviceStatus', () => {
     fake.http.handler = handler
     await expect(getDeviceStatus()).resolves.toBe(false)
     expect(store.state.mac_info_status).toEqual({ status: 2 })
+  })
+})
+
+describe('weixinPay of a self-service order', () => {
+  const order = { rsCount: 1, rsList: [{ weixinOrder: { rsCount: 1, rsList: { appid: 'wx1', timeStamp: '1', nonceStr: 'n', prepay_id: 'p', signType: 'MD5', paySign: 's' } } }] }
+
+  it('is false when the payment code cannot be fetched, and pays once it can', async () => {
+    const requestPayment = vi.fn(() => Promise.resolve({ errMsg: 'requestPayment:ok' }))
+    fake.restore()
+    fake = createFakePlatform({ payment: { isSupported: true, requestPayment } })
+    vi.doMock('@/api/payment', () => {
+      throw new Error('lost')
+    })
+    expect(await weixinPay(order)).toBe(false)
+    expect(requestPayment).not.toHaveBeenCalled()
+    vi.doUnmock('@/api/payment')
+    expect(await weixinPay(order)).toBe(true)
+    expect(requestPayment).toHaveBeenCalledWith(expect.objectContaining({ package: 'prepay_id=p', paySign: 's' }))
   })
 })
 

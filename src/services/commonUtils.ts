@@ -10,8 +10,6 @@ export { postData } from '@/api/postData'
 export type { SceneParams } from '@/lib/scene'
 export { formatDate, currentTime, getCurTime, formatTime, zero, clock, type Countdown } from '@/lib/dateText'
 export { memberLogin, getUserInfo } from './session'
-/** WeChat Pay of a self-service order: the whole `send_order` reply, or false when it failed */
-export { weixinPayOfReply as weixinPay } from '@/api/payment'
 
 export { isEmpty } from '@/lib/loose'
 
@@ -46,6 +44,14 @@ export function URIComponent(options: { scene?: unknown } | null | undefined): S
 /** a "k=v&k=v" text decoded like a scene */
 export function scanCode(text: unknown): SceneParams {
   return parseScene(text)
+}
+
+/**
+ * WeChat Pay of a self-service order: the whole `send_order` reply, or false when it failed.
+ * The payment code comes on the first payment; when it cannot be fetched nothing was paid.
+ */
+export function weixinPay(reply: unknown): Promise<boolean> {
+  return import('@/api/payment').then((m) => m.weixinPayOfReply(reply), () => false)
 }
 
 /** a self-service machine's state: the first row of `mac_status` */

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createFakePlatform, type FakePlatform } from '@/test/fakePlatform'
@@ -77,6 +77,8 @@ describe('cart sheet rules', () => {
 
 describe('cart sheet', () => {
   let p: FakePlatform
+  // the sheet's code comes on first use: fetched here once, as the page's first frame would
+  beforeAll(() => import('@/components/w-popup-bottom/WPopupBottom.vue'))
   beforeEach(() => {
     p = createFakePlatform()
   })
@@ -167,8 +169,8 @@ describe('cart sheet', () => {
     ;(t.sheet().vm as unknown as { initCart(): void }).initCart()
     expect((t.sheet().vm as unknown as { getCurTabShopId(): unknown }).getCurTabShopId()).toBe('12')
     t.state.open = true
-    await t.w.vm.$nextTick()
     const popup = () => t.w.findComponent({ name: 'van-popup' })
+    for (let i = 0; i < 20 && !popup().exists(); i++) await Promise.resolve()
     expect(popup().props('show')).toBe(false)
     await flushPromises()
     expect(popup().props('show')).toBe(true)

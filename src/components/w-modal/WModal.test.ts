@@ -41,10 +41,13 @@ describe('w-modal', () => {
 
   it('keeps taps and touch moves inside the dialog', async () => {
     let outside = 0
-    const Host = { components: { WModal }, template: '<div @click="hit" @touchmove="hit"><WModal show /></div>', methods: { hit: () => outside++ } }
+    const Host = { components: { WModal }, template: '<div @click="hit" @touchmove="hit"><WModal show /></div>', setup: () => ({ hit: () => outside++ }) }
     const w = mount(Host)
     await w.find('.w-modal__head').trigger('click')
     await w.find('.w-modal__head').trigger('touchmove')
     expect(outside).toBe(0)
+    // the host does hear a tap of its own
+    await w.trigger('click')
+    expect(outside).toBe(1)
   })
 })

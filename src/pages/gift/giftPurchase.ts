@@ -1,6 +1,7 @@
 // The gift bag purchase: the order sent to the server, its answer, the Alipay payment and
 // what a paid bag leaves behind.
-import { aliPay2, PAY_OK_MESSAGE, updateUser } from '@/api'
+import { updateUser } from '@/api'
+import { aliPay2, PAY_OK_MESSAGE } from '@/api/payment'
 import { awaitCreation, type Sight } from '@/api/creating'
 import { isGiven, isRecord, isReply } from '@/api/types'
 import { platform } from '@/platform'

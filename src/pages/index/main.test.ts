@@ -11,7 +11,14 @@ import TitleNav from '@/components/title-nav/TitleNav.vue'
 import WPopupBottom from '@/components/w-popup-bottom/WPopupBottom.vue'
 import WCityPopup from '@/components/w-city-popup/WCityPopup.vue'
 import Main from './main.vue'
+import * as homeParts from './homeParts'
+import { loadHomeParts } from './loadHomeParts'
 import { useFakeFrames } from '@/test/frames'
+import { loadOnce } from '@/lib/loadOnce'
+
+// the later parts' file as it arrives in each test (at once, unless a test holds it back)
+vi.mock('./loadHomeParts', () => ({ loadHomeParts: vi.fn() }))
+const partsLoad = vi.mocked(loadHomeParts)
 
 type Body = Record<string, unknown>
 type Answer = (body: Body) => unknown
@@ -93,6 +100,8 @@ function signIn(member: Body = { memberId: 1001, phoneNum: '13800000001', openId
 beforeEach(() => {
   // frames too: what waits for a paint runs 16 ms on
   useFakeFrames(['setInterval', 'clearInterval', 'Date'])
+  partsLoad.mockReset()
+  partsLoad.mockImplementation(() => Promise.resolve(homeParts))
   resetLinkThrottle()
   store.commit('RESET_USERINFO', {})
   store.commit('HAS_LOGIN', false)
@@ -341,6 +350,104 @@ describe('home page', () => {
     page.el.querySelector<HTMLElement>('.home__icons--wash .home__icon')!.click()
     await vi.advanceTimersByTimeAsync(0)
     expect(page.top().fullPath).toBe('/pages/index/service?index=0')
+  })
+})
+
+describe('parts drawn with an answer', () => {
+  /** holds the later parts' file back until `arrive`; `fail` loses it instead (one fetch at a time, as the loader does) */
+  function holdParts() {
+    const held = { fetches: 0, arrive: () => undefined as void, fail: () => undefined as void }
+    partsLoad.mockImplementation(
+      loadOnce(() => {
+        held.fetches += 1
+        return new Promise<typeof homeParts>((resolve, reject) => {
+          held.arrive = () => resolve(homeParts)
+          held.fail = () => reject(new Error('lost'))
+        })
+      }),
+    )
+    return held
+  }
+  const slides = () => document.querySelectorAll('.home__slide').length
+  const tip = () => document.querySelector('.show-tips')
+
+  it('asks for their code only once the first frame is painted; the tip shows when it is in, for 5 s', async () => {
+    platformWith({})
+    p.storage.remove(StorageKeys.isFirst)
+    const parts = holdParts()
+    await open()
+    expect(parts.fetches).toBe(0)
+    await vi.advanceTimersByTimeAsync(17)
+    expect(parts.fetches).toBe(1)
+    expect(tip()).toBeNull()
+    parts.arrive()
+    await flushPromises()
+    expect(tip()!.textContent).toContain('添加到我的小程序，下次使用更便捷！')
+    await vi.advanceTimersByTimeAsync(4999)
+    expect(tip()).not.toBeNull()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(tip()).toBeNull()
+  })
+
+  it.each([
+    ['the code before the panels', true],
+    ['the panels before the code', false],
+  ])('draws the carousel and the advert once both are in (%s), the advert\'s picture asked first and the others after it is drawn', async (_n, codeFirst) => {
+    platformWith({})
+    const parts = holdParts()
+    const page = await open()
+    if (codeFirst) {
+      await vi.advanceTimersByTimeAsync(17)
+      parts.arrive()
+      await flushPromises()
+      expect(slides()).toBe(0)
+    }
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(p.picture.prefetched).toEqual([{ src: '/a/advert.png', priority: 'high' }])
+    const washSrcs = () => [...page.el.querySelectorAll('.home__icons--wash .home__icon-pic')].map((i) => i.getAttribute('src'))
+    if (!codeFirst) {
+      // the advert's picture is in, but nothing draws it yet: the others still wait
+      await vi.advanceTimersByTimeAsync(100)
+      expect(slides()).toBe(0)
+      expect(document.querySelector('.w-advertising-popup')).toBeNull()
+      expect(washSrcs().filter(Boolean)).toEqual([])
+      parts.arrive()
+      await flushPromises()
+    }
+    expect(slides()).toBe(2)
+    expect(document.querySelector<HTMLImageElement>('.w-advertising-popup__pic')!.getAttribute('src')).toBe('/a/advert.png')
+    expect(await page.popupUp('.w-advertising-popup')).toBe(true)
+    expect(washSrcs().every(Boolean)).toBe(true)
+    expect(parts.fetches).toBe(1)
+  })
+
+  it('asks again when the panels answer after the code was lost, and draws them then', async () => {
+    platformWith({})
+    const parts = holdParts()
+    const page = await open()
+    await vi.advanceTimersByTimeAsync(17)
+    parts.fail()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(parts.fetches).toBe(2)
+    expect(slides()).toBe(0)
+    parts.arrive()
+    await flushPromises()
+    expect(slides()).toBe(2)
+    expect(await page.popupUp('.w-advertising-popup')).toBe(true)
+  })
+
+  it('shows the gift bag that answers before the code once the code is in', async () => {
+    platformWith({ giftbag_detail: () => ({ rsCount: 1, rsList: [{ giftbagId: '501', name: '礼包', detail: '券', receiveStart: '2024-01-01 00:00:00', giftbagStatus: 1 }] }) })
+    signIn()
+    const parts = holdParts()
+    const page = await open({ giftbagId: '501' })
+    // the answer came before the first frame: the code is asked for at once
+    expect(parts.fetches).toBe(1)
+    expect(document.querySelector('.w-activity-popup')).toBeNull()
+    parts.arrive()
+    await flushPromises()
+    expect(document.querySelector('.w-activity-popup__btn')!.textContent!.trim()).toBe('立即领取')
+    expect(await page.popupUp('.w-activity-popup')).toBe(true)
   })
 })
 

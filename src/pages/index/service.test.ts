@@ -11,13 +11,19 @@ import RichText from '@/components/rich-text/RichText.vue'
 import { readCart } from '@/services/cart'
 import { StorageKeys } from '@/lib/storageKeys'
 import { autoplayOf } from '@/test/kits/swipeStub'
+import { loadOnce } from '@/lib/loadOnce'
 import Service from './service.vue'
+import * as swipeParts from './swipeParts'
+import { loadSwipeParts } from './loadSwipeParts'
 import { carIndex, detailUrl, distanceKm, needsCar, prepareShop, readServiceQuery, recentCarIndex, washOrderUrl } from './service.rules'
 
 vi.mock('vant', async (orig) => {
   const { SwipeStub, SwipeItemStub } = await import('@/test/kits/swipeStub')
   return { ...(await orig<typeof import('vant')>()), Swipe: SwipeStub, SwipeItem: SwipeItemStub }
 })
+// the carousel's code as it arrives in each test (at once, unless a test holds it back)
+vi.mock('./loadSwipeParts', () => ({ loadSwipeParts: vi.fn() }))
+const swipeLoad = vi.mocked(loadSwipeParts)
 
 describe('service page rules', () => {
   it.each<[Record<string, string>, object]>([
@@ -131,6 +137,8 @@ describe('service page', () => {
   }
 
   beforeEach(() => {
+    swipeLoad.mockReset()
+    swipeLoad.mockImplementation(() => Promise.resolve(swipeParts))
     located = 0
     store.commit('RECENT_CAR_ID', '')
     store.commit('CITY_NAME', '北京市')
@@ -331,5 +339,95 @@ describe('service page', () => {
     await page.stack.navigateTo('/pages/gift/service_detail')
     await settle()
     expect(autoplayOf(page.el)).toBe(0)
+  })
+  describe('shop carousel', () => {
+    /** holds the carousel's code back until `arrive`; `fail` loses it instead (one fetch at a time, as the loader does) */
+    function holdCode() {
+      const held = { fetches: 0, arrive: () => undefined as void, fail: () => undefined as void }
+      swipeLoad.mockImplementation(
+        loadOnce(() => {
+          held.fetches += 1
+          return new Promise<typeof swipeParts>((resolve, reject) => {
+            held.arrive = () => resolve(swipeParts)
+            held.fail = () => reject(new Error('lost'))
+          })
+        }),
+      )
+      return held
+    }
+    /** a shop list with two pictures; `later` holds it back until `release` */
+    function pictures(later: boolean) {
+      let release = () => undefined as void
+      const rows = { rsCount: 1, rsList: [shopRow(12, { shopPics: '/a.png,/b.png' })] }
+      const answer: Answer = () => (later ? new Promise((r) => (release = () => r(rows))) : rows)
+      return { answer, release: () => release() }
+    }
+    const standIn = (el: HTMLElement) => el.querySelector('img.svc-shop__pics')?.getAttribute('src') ?? null
+    const slides = (el: HTMLElement) => el.querySelectorAll('.svc-shop__pics .svc-shop__pic').length
+
+    it.each([
+      ['the code before the pictures', true],
+      ['the pictures before the code', false],
+    ])('draws the pictures once both they and the code are in (%s), the stand-in picture in their place till then', async (_n, codeFirst) => {
+      signIn([car(1, '京A12345', 35)])
+      const code = holdCode()
+      const shop = pictures(codeFirst)
+      const page = await open({ shopId: '12' }, { shop1: shop.answer })
+      const fallback = String(store.getters.default_stores)
+      // asked for once the first frame is painted, whether the shop has answered or not
+      expect(code.fetches).toBe(1)
+      if (codeFirst) {
+        code.arrive()
+        await settle()
+        expect(autoplayOf(page.el)).toBeNull()
+        expect(standIn(page.el)).toBe(fallback)
+        shop.release()
+      } else {
+        expect(page.q('.svc-shop__name')!.textContent).toContain('店12')
+        expect(autoplayOf(page.el)).toBeNull()
+        expect(standIn(page.el)).toBe(fallback)
+        code.arrive()
+      }
+      await settle()
+      expect(standIn(page.el)).toBeNull()
+      expect(slides(page.el)).toBe(2)
+      expect(autoplayOf(page.el)).toBe(3000)
+      expect(code.fetches).toBe(1)
+    })
+
+    it('asks again for code lost before the pictures came when they come', async () => {
+      signIn([car(1, '京A12345', 35)])
+      const code = holdCode()
+      const shop = pictures(true)
+      const page = await open({ shopId: '12' }, { shop1: shop.answer })
+      code.fail()
+      await settle()
+      shop.release()
+      await settle()
+      expect(code.fetches).toBe(2)
+      expect(slides(page.el)).toBe(0)
+      code.arrive()
+      await settle()
+      expect(slides(page.el)).toBe(2)
+    })
+
+    it('asks again for code lost after the pictures came on the next show', async () => {
+      signIn([car(1, '京A12345', 35)])
+      const code = holdCode()
+      const page = await open({ shopId: '12' }, { shop1: pictures(false).answer })
+      code.fail()
+      await settle()
+      expect(standIn(page.el)).toBe(String(store.getters.default_stores))
+      expect(code.fetches).toBe(1)
+      await page.stack.navigateTo('/pages/gift/service_detail')
+      await page.stack.navigateBack()
+      await settle()
+      expect(code.fetches).toBe(2)
+      code.arrive()
+      await settle()
+      expect(slides(page.el)).toBe(2)
+      // the short page of shops is not asked for again
+      expect(page.sent('shop1')).toHaveLength(1)
+    })
   })
 })

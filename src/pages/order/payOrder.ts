@@ -3,7 +3,8 @@
 // as failed and a failed one never as paid; one payment runs at a time. create_order is
 // waited for however late it answers; one whose connection is lost leaves the outcome unknown,
 // and no booking is sent again until the member has seen the orders (or the balance).
-import { createOrder, weixinAppPay, weixinPay, zhifubaoPay, ERR_OK, type OrderRequest, type OrderRow } from '@/api'
+import { createOrder, ERR_OK, type OrderRequest, type OrderRow } from '@/api'
+import { weixinAppPay, weixinPay, zhifubaoPay } from '@/api/payment'
 import { CONFIRMING_TEXT, awaitCreation, markUnknown, type Sight } from '@/api/creating'
 import { CATALOGUE_TIMEOUT } from '@/api/httpClient'
 import { firstRow, isGiven as present, isReply, replyMessage } from '@/api/types'

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { CONFIRMING_TEXT, UNKNOWN_TEXT, stateSeen } from '@/api/creating'
 import { store } from '@/store'
 import { PAY_OK_MESSAGE, payReport, type PaymentModule } from '@/platform/payment'
@@ -14,6 +14,9 @@ describe('self-service order page', () => {
   let p: SelfPlatform
   let unmount = () => {}
   let pay: ReturnType<typeof vi.fn<PaymentModule['requestPayment']>>
+  // the page fetches its payment code on the first payment: fetched here, a tap settles in
+  // the kit's rounds whichever test runs first
+  beforeAll(() => import('@/api/payment'))
   beforeEach(() => {
     resetStore()
     store.commit('MAC_INFO_STATUS', { status: 0, is_enable: 1, total_time: 600 })

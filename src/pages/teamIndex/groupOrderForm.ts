@@ -2,7 +2,8 @@
 // fits the chosen car and its group price, the pay choice, and the pay chain behind
 // "确认支付" (create_order, then the payment the member chose, then the group step).
 import { ref } from 'vue'
-import { createOrder, weixinAppPay, zhifubaoPay } from '@/api'
+import { createOrder } from '@/api'
+import { weixinAppPay, zhifubaoPay } from '@/api/payment'
 import { CONFIRMING_TEXT, awaitCreation, markUnknown, type Creation, type Sight } from '@/api/creating'
 import { CATALOGUE_TIMEOUT } from '@/api/httpClient'
 import { firstRow, isReply, replyMessage } from '@/api/types'
