@@ -14,7 +14,7 @@ import Main from './main.vue'
 import * as homeParts from './homeParts'
 import { loadHomeParts } from './loadHomeParts'
 import { useFakeFrames } from '@/test/frames'
-import { loadOnce } from '@/lib/loadOnce'
+import { holdFetch } from '@/test/heldFetch'
 
 // the later parts' file as it arrives in each test (at once, unless a test holds it back)
 vi.mock('./loadHomeParts', () => ({ loadHomeParts: vi.fn() }))
@@ -354,20 +354,7 @@ describe('home page', () => {
 })
 
 describe('parts drawn with an answer', () => {
-  /** holds the later parts' file back until `arrive`; `fail` loses it instead (one fetch at a time, as the loader does) */
-  function holdParts() {
-    const held = { fetches: 0, arrive: () => undefined as void, fail: () => undefined as void }
-    partsLoad.mockImplementation(
-      loadOnce(() => {
-        held.fetches += 1
-        return new Promise<typeof homeParts>((resolve, reject) => {
-          held.arrive = () => resolve(homeParts)
-          held.fail = () => reject(new Error('lost'))
-        })
-      }),
-    )
-    return held
-  }
+  const holdParts = () => holdFetch(partsLoad, homeParts)
   const slides = () => document.querySelectorAll('.home__slide').length
   const tip = () => document.querySelector('.show-tips')
 

@@ -11,11 +11,11 @@ import RichText from '@/components/rich-text/RichText.vue'
 import { readCart } from '@/services/cart'
 import { StorageKeys } from '@/lib/storageKeys'
 import { autoplayOf } from '@/test/kits/swipeStub'
-import { loadOnce } from '@/lib/loadOnce'
 import Service from './service.vue'
 import * as swipeParts from './swipeParts'
 import { loadSwipeParts } from './loadSwipeParts'
 import { carIndex, detailUrl, distanceKm, needsCar, prepareShop, readServiceQuery, recentCarIndex, washOrderUrl } from './service.rules'
+import { holdFetch } from '@/test/heldFetch'
 
 vi.mock('vant', async (orig) => {
   const { SwipeStub, SwipeItemStub } = await import('@/test/kits/swipeStub')
@@ -341,20 +341,7 @@ describe('service page', () => {
     expect(autoplayOf(page.el)).toBe(0)
   })
   describe('shop carousel', () => {
-    /** holds the carousel's code back until `arrive`; `fail` loses it instead (one fetch at a time, as the loader does) */
-    function holdCode() {
-      const held = { fetches: 0, arrive: () => undefined as void, fail: () => undefined as void }
-      swipeLoad.mockImplementation(
-        loadOnce(() => {
-          held.fetches += 1
-          return new Promise<typeof swipeParts>((resolve, reject) => {
-            held.arrive = () => resolve(swipeParts)
-            held.fail = () => reject(new Error('lost'))
-          })
-        }),
-      )
-      return held
-    }
+    const holdCode = () => holdFetch(swipeLoad, swipeParts)
     /** a shop list with two pictures; `later` holds it back until `release` */
     function pictures(later: boolean) {
       let release = () => undefined as void
