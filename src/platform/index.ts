@@ -88,7 +88,7 @@ export const platform: Platform = {
   update: createWebUpdate({ versionUrl: import.meta.env.VITE_VERSION_URL || '/version.json', currentBuild: buildId() }),
   router: createPageStack(),
   // the web form, a sheet that copies the card's link, is loaded on the first share
-  share: { isSupported: typeof document !== 'undefined', share: (card) => import('./webShare').then((m) => m.webShare.share(card)) },
+  share: { isSupported: typeof document !== 'undefined', ...lazyCalls(() => import('./webShare').then((m) => m.webShare), ['share']) },
   canvas,
   picture: webPicture,
   album,

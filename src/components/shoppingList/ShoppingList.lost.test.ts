@@ -7,7 +7,7 @@ import ShoppingList from './ShoppingList.vue'
 
 // the sheet's code, lost on its first fetch (a file of its own: the code is fetched once a run)
 const lost = vi.hoisted(() => ({ fetches: 1 }))
-vi.mock('@/components/w-popup-bottom/WPopupBottom.vue', async (original) => {
+vi.mock('@/components/w-popup-bottom', async (original) => {
   if (lost.fetches > 0) {
     lost.fetches--
     throw new TypeError('Failed to fetch dynamically imported module')

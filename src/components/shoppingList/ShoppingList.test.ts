@@ -78,7 +78,7 @@ describe('cart sheet rules', () => {
 describe('cart sheet', () => {
   let p: FakePlatform
   // the sheet's code comes on first use: fetched here once, as the page's first frame would
-  beforeAll(() => import('@/components/w-popup-bottom/WPopupBottom.vue'))
+  beforeAll(() => import('@/components/w-popup-bottom'))
   beforeEach(() => {
     p = createFakePlatform()
   })

@@ -97,7 +97,7 @@ describe('single-service result page', () => {
 
 describe('cart result page', () => {
   // the cart sheet's code, which the page fetches once its first frame is painted
-  beforeAll(() => import('@/components/w-popup-bottom/WPopupBottom.vue'))
+  beforeAll(() => import('@/components/w-popup-bottom'))
   const left = [entry(9, '澜沐仓山店', 'a', 19.9, 3), entry(9, '澜沐仓山店', 'b', 25, 1), entry(10, '澜沐台江店', 'c', 10, 2)]
 
   it('sums the left-over rows without float noise and counts rows, not units', () => {
